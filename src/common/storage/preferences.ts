@@ -1,0 +1,135 @@
+import { Preferences } from '@capacitor/preferences';
+import { Provider } from '../provider';
+
+/** Every key the app keeps in the preferences store. */
+export type PrefKey =
+  | 'first_run'
+  | 'lang'
+  | 'themeMode'
+  | 'kiroVelExists'
+  | 'love'
+  | 'water'
+  | 'energy'
+  | 'exp'
+  | 'id'
+  | 'characterType'
+  | 'characterName'
+  | 'attempts'
+  | 'missionCreated'
+  | 'chatCompleted'
+  | 'lastAttemptDate'
+  | 'phq-9'
+  | 'phq-9-time'
+  | 'gad-7'
+  | 'gad-7-time'
+  | 'pss'
+  | 'pss-time';
+
+type Stored = boolean | number | string;
+
+/** Where the values live: the platform's preferences on the device, localStorage on the web. */
+export interface PreferencesBackend {
+  load(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const capacitorPreferencesBackend: PreferencesBackend = {
+  async load() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    return new Map(entries.filter((entry): entry is [string, string] => entry[1] !== null));
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  clear: () => Preferences.clear(),
+};
+
+/**
+ * Reads answer at once from memory; writes update memory at once and reach the
+ * backend later, in the order they were made.
+ */
+export class PreferencesStore {
+  readonly #values: Map<PrefKey, Stored>;
+  #pending: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    values: Map<PrefKey, Stored>,
+  ) {
+    this.#values = values;
+  }
+
+  static async open(backend: PreferencesBackend = capacitorPreferencesBackend): Promise<PreferencesStore> {
+    const values = new Map<PrefKey, Stored>();
+    for (const [key, raw] of await backend.load()) {
+      const value = decode(raw);
+      if (value !== undefined) values.set(key as PrefKey, value);
+    }
+    return new PreferencesStore(backend, values);
+  }
+
+  getBool(key: PrefKey): boolean | undefined {
+    const value = this.#values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: PrefKey): number | undefined {
+    const value = this.#values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  getString(key: PrefKey): string | undefined {
+    const value = this.#values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  setBool(key: PrefKey, value: boolean): Promise<void> {
+    return this.#set(key, value);
+  }
+
+  setInt(key: PrefKey, value: number): Promise<void> {
+    return this.#set(key, Math.trunc(value));
+  }
+
+  setString(key: PrefKey, value: string): Promise<void> {
+    return this.#set(key, value);
+  }
+
+  clear(): Promise<void> {
+    this.#values.clear();
+    return this.#enqueue(() => this.backend.clear());
+  }
+
+  #set(key: PrefKey, value: Stored): Promise<void> {
+    this.#values.set(key, value);
+    return this.#enqueue(() => this.backend.set(key, JSON.stringify(value)));
+  }
+
+  #enqueue(write: () => Promise<void>): Promise<void> {
+    // A failed write must not block the ones after it.
+    const next = this.#pending.then(write, write);
+    this.#pending = next.catch(() => {});
+    return next;
+  }
+}
+
+function decode(raw: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+      ? value
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opened by start-up and injected as an override; reading it otherwise is a programming error. */
+export const sharedPreferencesProvider = new Provider<PreferencesStore>(
+  () => {
+    throw new Error('unimplemented: sharedPreferencesProvider must be overridden at start');
+  },
+  { name: 'sharedPreferencesProvider' },
+);

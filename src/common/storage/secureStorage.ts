@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Provider } from '../provider';
+import { WebSecureStore } from './webSecureStore';
+
+export type SecureKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN';
+
+export interface SecureStore {
+  read(key: SecureKey): Promise<string | null>;
+  write(key: SecureKey, value: string): Promise<void>;
+  delete(key: SecureKey): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+/** Keychain on iOS, Keystore on Android. */
+class DeviceSecureStore implements SecureStore {
+  read = (key: SecureKey) => SecureStorage.getItem(key);
+  write = (key: SecureKey, value: string) => SecureStorage.setItem(key, value);
+  delete = (key: SecureKey) => SecureStorage.removeItem(key);
+  deleteAll = () => SecureStorage.clear();
+}
+
+export function createSecureStore(): SecureStore {
+  // The plugin's web fallback keeps values in the clear, so the web has its own store.
+  return Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore();
+}
+
+export const secureStorageProvider = new Provider<SecureStore>(() => createSecureStore(), {
+  name: 'secureStorageProvider',
+});

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { memoryPreferencesBackend } from './memoryBackend';
+import { PreferencesStore } from './preferences';
+import { WebSecureStore, type SealedVault } from './webSecureStore';
+
+describe('PreferencesStore', () => {
+  it('reads at once what was written, before the write reaches the backend', async () => {
+    const { backend, entries } = memoryPreferencesBackend();
+    const prefs = await PreferencesStore.open(backend);
+    const written = prefs.setString('lang', 'ko');
+    expect(prefs.getString('lang')).toBe('ko');
+    await written;
+    expect(entries.get('lang')).toBe('"ko"');
+  });
+
+  it('restores typed values on open and ignores values of another type or garbage', async () => {
+    const { backend } = memoryPreferencesBackend({
+      first_run: 'false',
+      attempts: '3',
+      lang: '"en"',
+      water: 'not json',
+    });
+    const prefs = await PreferencesStore.open(backend);
+    expect(prefs.getBool('first_run')).toBe(false);
+    expect(prefs.getInt('attempts')).toBe(3);
+    expect(prefs.getString('lang')).toBe('en');
+    expect(prefs.getInt('water')).toBeUndefined();
+    expect(prefs.getString('attempts')).toBeUndefined();
+  });
+
+  it('clear removes every key in memory and on the backend; later writes still land', async () => {
+    const { backend, entries } = memoryPreferencesBackend({ lang: '"ko"', first_run: 'false' });
+    const prefs = await PreferencesStore.open(backend);
+    void prefs.clear();
+    const after = prefs.setBool('first_run', false);
+    expect(prefs.getString('lang')).toBeUndefined();
+    await after;
+    expect([...entries.keys()]).toEqual(['first_run']);
+  });
+
+  it('a failed write does not block the writes after it', async () => {
+    const { backend, entries } = memoryPreferencesBackend();
+    let fail = true;
+    const flaky = {
+      ...backend,
+      set: async (key: string, value: string) => {
+        if (fail) {
+          fail = false;
+          throw new Error('disk full');
+        }
+        await backend.set(key, value);
+      },
+    };
+    const prefs = await PreferencesStore.open(flaky);
+    await expect(prefs.setInt('love', 1)).rejects.toThrow('disk full');
+    await prefs.setInt('love', 2);
+    expect(entries.get('love')).toBe('2');
+  });
+});
+
+function memoryVault() {
+  const values = new Map<string, { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>();
+  let key: CryptoKey | undefined;
+  const vault: SealedVault = {
+    loadKey: async () => key,
+    saveKey: async (k) => {
+      key = k;
+    },
+    get: async (name) => values.get(name),
+    put: async (name, sealed) => {
+      values.set(name, sealed);
+    },
+    delete: async (name) => {
+      values.delete(name);
+    },
+    clear: async () => values.clear(),
+  };
+  return { vault, values, forgetKey: () => (key = undefined) };
+}
+
+describe('WebSecureStore', () => {
+  it('keeps only sealed bytes, under a key that cannot be exported', async () => {
+    const { vault, values } = memoryVault();
+    const store = new WebSecureStore(vault);
+    await store.write('ACCESS_TOKEN', 'secret-token-text');
+    const stored = values.get('ACCESS_TOKEN');
+    expect(new TextDecoder().decode(stored?.data)).not.toContain('secret-token-text');
+    expect(await store.read('ACCESS_TOKEN')).toBe('secret-token-text');
+    const key = await vault.loadKey();
+    expect(key?.extractable).toBe(false);
+  });
+
+  it('a second store over the same vault reads what the first wrote; delete and deleteAll remove', async () => {
+    const { vault } = memoryVault();
+    await new WebSecureStore(vault).write('REFRESH_TOKEN', 'r1');
+    const again = new WebSecureStore(vault);
+    expect(await again.read('REFRESH_TOKEN')).toBe('r1');
+    await again.write('ACCESS_TOKEN', 'a1');
+    await again.delete('REFRESH_TOKEN');
+    expect(await again.read('REFRESH_TOKEN')).toBeNull();
+    await again.deleteAll();
+    expect(await again.read('ACCESS_TOKEN')).toBeNull();
+  });
+
+  it('a value sealed under a lost key reads as absent', async () => {
+    const { vault, forgetKey } = memoryVault();
+    await new WebSecureStore(vault).write('ACCESS_TOKEN', 'a1');
+    forgetKey();
+    expect(await new WebSecureStore(vault).read('ACCESS_TOKEN')).toBeNull();
+  });
+});
