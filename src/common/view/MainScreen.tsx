@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function MainScreen() {
+  return <PlaceholderPage name="main" />;
+}
