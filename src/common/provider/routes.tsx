@@ -1,6 +1,8 @@
 import { Navigate, Outlet, createRootRoute, createRoute, redirect, type AnyRoute } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import { MainScreen } from '../view/MainScreen';
+import { OverlayLayer } from '../view/OverlayLayer';
+import { PageStackView } from '../view/PageStackView';
 import { DEFAULT_PAGE, PageLayer, fadePage, type PageTransition } from '../view/PageLayer';
 import { PlaceholderPage } from '../view/PlaceholderPage';
 import { SplashScreen } from '../view/SplashScreen';
@@ -45,9 +47,19 @@ function page(transition: PageTransition, screen: () => ReactNode) {
 
 const FADE = fadePage(300, 300);
 
+/** The routed pages, the route-less pages above them, and the one overlay above all. */
+function RootView() {
+  return (
+    <OverlayLayer>
+      <Outlet />
+      <PageStackView />
+    </OverlayLayer>
+  );
+}
+
 export function buildRouteTree(redirectLogic: (pattern: string) => string | null): AnyRoute {
   const root = createRootRoute({
-    component: Outlet,
+    component: RootView,
     notFoundComponent: () => <Navigate to="/" replace />,
     beforeLoad: ({ matches, location }) => {
       const leaf = matches[matches.length - 1];

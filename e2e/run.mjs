@@ -1,0 +1,62 @@
+// Builds the app for the end-to-end scenarios, serves it, and runs every e2e/*.test.ts in turn.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const apiPort = process.env.E2E_API_PORT ?? '18080';
+const appPort = process.env.E2E_APP_PORT ?? '14173';
+const env = { ...process.env, E2E_API_PORT: apiPort, E2E_APP_PORT: appPort };
+
+const build = spawnSync(
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--outDir',
+    'e2e/out/dist',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
+  { stdio: 'inherit', env: { ...env, VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}` } },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const preview = spawn(
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--outDir',
+    'e2e/out/dist',
+    '--port',
+    appPort,
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ],
+  { stdio: ['ignore', 'pipe', 'inherit'], env },
+);
+await new Promise((resolve, reject) => {
+  let output = '';
+  preview.stdout.on('data', (chunk) => {
+    output += chunk;
+    if (output.includes(appPort)) resolve();
+  });
+  preview.once('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
+});
+
+const only = process.argv.slice(2);
+const files =
+  only.length > 0
+    ? only
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.test.ts'))
+        .sort()
+        .map((f) => `e2e/${f}`);
+const tests = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env },
+);
+preview.kill('SIGTERM');
+process.exit(tests.status ?? 1);

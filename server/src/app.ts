@@ -1,0 +1,72 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCodeDesk } from './codes';
+import type { ServerConfig } from './config';
+import type { AppContext } from './context';
+import { DATABASE_FILE, openDatabase } from './db';
+import { ApiError, type Envelope } from './envelope';
+import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
+import { devRoutes } from './routes/dev';
+import { diaryRoutes } from './routes/diaries';
+import { emotionMissionRoutes } from './routes/emotionMission';
+import { kirovelRoutes } from './routes/kirovels';
+import { missionRoutes } from './routes/missions';
+import { reportRoutes } from './routes/reports';
+import { userRoutes } from './routes/users';
+import { createTokens } from './tokens';
+
+const refusal = (code: number, message: string): Envelope => ({ isSuccess: false, code, message });
+
+export function buildApp(config: ServerConfig): FastifyInstance {
+  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  const db = openDatabase(join(config.dataDir, DATABASE_FILE));
+  // No request logging: headers carry tokens and bodies carry passwords.
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  app.addHook('onClose', async () => db.close());
+
+  // Requests without a body may still say they are JSON.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else json(request, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof ApiError) return reply.status(error.status).send(refusal(error.code, error.message));
+    if (error.validation) return reply.status(400).send(refusal(400, error.message));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.status(status).send(refusal(status, error.message));
+    console.error(error);
+    return reply.status(500).send(refusal(500, 'Something went wrong on the server.'));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send(refusal(404, 'Not found.')));
+
+  app.decorateRequest('userId', 0);
+  app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['authorization', 'Authorization-refresh', 'content-type'],
+  });
+
+  const context: AppContext = {
+    config,
+    db,
+    tokens: createTokens(config, db),
+    codes: createCodeDesk(config, db),
+  };
+  app.register(authRoutes(context), { prefix: '/api/auth' });
+  app.register(userRoutes(context), { prefix: '/api/users' });
+  app.register(kirovelRoutes(context), { prefix: '/api/kirovels' });
+  app.register(missionRoutes(context), { prefix: '/api/missions' });
+  app.register(chatRoutes(context), { prefix: '/api/chat' });
+  app.register(reportRoutes(context), { prefix: '/api/reports' });
+  app.register(diaryRoutes(context), { prefix: '/api/diaries' });
+  app.register(emotionMissionRoutes(context), { prefix: '/ai/api' });
+  if (config.devMode) app.register(devRoutes(context), { prefix: '/dev' });
+  return app;
+}

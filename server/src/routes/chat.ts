@@ -1,0 +1,37 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { getUser } from '../accounts';
+import type { AppContext } from '../context';
+import { refreshDiary } from '../diaries';
+import { ApiError } from '../envelope';
+import { composeReply } from '../responder';
+import { object, text } from '../schemas';
+import { localDay } from '../time';
+
+export function chatRoutes({ config, db, tokens }: AppContext): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', tokens.requireUser);
+
+    // The answer is a bare object with the reply, not the envelope.
+    app.post<{ Body: { message: string } }>(
+      '/',
+      { schema: { body: object({ message: text(2000) }) } },
+      async ({ body, userId }) => {
+        const message = body.message.trim();
+        if (!message) throw new ApiError(400, 'The message is empty.');
+        const now = config.now();
+        const day = localDay(now);
+        const user = getUser(db, userId);
+        db.transaction(() => {
+          db.prepare('INSERT INTO chat_messages (user_id, text, day, created_at) VALUES (?, ?, ?, ?)').run(
+            userId,
+            message,
+            day,
+            now,
+          );
+          refreshDiary(db, userId, day, now);
+        })();
+        return { response: composeReply(message, user.language, user.nickname) };
+      },
+    );
+  };
+}

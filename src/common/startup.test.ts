@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { startApp, type StartupDeps } from './startup';
+import { memoryPreferencesBackend } from './storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from './storage/preferences';
+import type { SecureKey, SecureStore } from './storage/secureStorage';
+
+function memorySecureStore(initial: Partial<Record<SecureKey, string>>) {
+  const values = new Map(Object.entries(initial));
+  const store: SecureStore = {
+    read: async (key) => values.get(key) ?? null,
+    write: async (key, value) => void values.set(key, value),
+    delete: async (key) => void values.delete(key),
+    deleteAll: async () => values.clear(),
+  };
+  return { store, values };
+}
+
+function deps(stored: Record<string, string>, overrides: Partial<StartupDeps> = {}) {
+  const prefs = memoryPreferencesBackend(stored);
+  const secure = memorySecureStore({ ACCESS_TOKEN: 'old-a', REFRESH_TOKEN: 'old-r' });
+  const render = vi.fn();
+  const all: StartupDeps = {
+    openPreferences: () => PreferencesStore.open(prefs.backend),
+    secureStore: secure.store,
+    analytics: { init: async () => {}, logAppOpen: async () => {} },
+    loadDeviceLocale: async () => {},
+    render,
+    ...overrides,
+  };
+  return { all, prefs, secure, render };
+}
+
+describe('startApp', () => {
+  it('on a first run wipes stale tokens before the interface starts, then marks the run', async () => {
+    const d = deps({});
+    d.render.mockImplementation(() => expect(d.secure.values.size).toBe(0));
+    const container = await startApp(d.all);
+    expect(d.render).toHaveBeenCalledTimes(1);
+    expect(container.read(sharedPreferencesProvider).getBool('first_run')).toBe(false);
+    await vi.waitFor(() => expect(d.prefs.entries.get('first_run')).toBe('false'));
+  });
+
+  it('keeps the tokens on a later run', async () => {
+    const d = deps({ first_run: 'false' });
+    await startApp(d.all);
+    expect(d.secure.values.get('REFRESH_TOKEN')).toBe('old-r');
+  });
+
+  it('starts the interface even when analytics cannot start or log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const d = deps(
+      {},
+      {
+        analytics: {
+          init: () => Promise.reject(new Error('unreachable')),
+          logAppOpen: () => Promise.reject(new Error('unreachable')),
+        },
+      },
+    );
+    await startApp(d.all);
+    expect(d.render).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('logging the app-open event failed', expect.any(Error)));
+    expect(debug).toHaveBeenCalledWith('analytics failed to start', expect.any(Error));
+    debug.mockRestore();
+  });
+});

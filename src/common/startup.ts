@@ -1,0 +1,42 @@
+import { ProviderContainer } from './provider';
+import { PreferencesStore, sharedPreferencesProvider } from './storage/preferences';
+import { secureStorageProvider, type SecureStore } from './storage/secureStorage';
+
+export interface StartupDeps {
+  openPreferences(): Promise<PreferencesStore>;
+  secureStore: SecureStore;
+  analytics: { init(): Promise<void>; logAppOpen(): Promise<void> };
+  loadDeviceLocale(): Promise<void>;
+  render(container: ProviderContainer): void;
+}
+
+/** The start-up steps, in order; returns once the interface has been started. */
+export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
+  const prefs = await deps.openPreferences();
+
+  // Tokens survive an uninstall in the key store; a first run must not sign in with them.
+  if (prefs.getBool('first_run') ?? true) {
+    await deps.secureStore.deleteAll();
+    void prefs.setBool('first_run', false);
+  }
+
+  try {
+    await deps.analytics.init();
+  } catch (error) {
+    console.debug('analytics failed to start', error);
+  }
+  deps.analytics.logAppOpen().catch((error: unknown) => {
+    console.debug('logging the app-open event failed', error);
+  });
+
+  await deps.loadDeviceLocale();
+
+  const container = new ProviderContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(prefs),
+      secureStorageProvider.overrideWithValue(deps.secureStore),
+    ],
+  });
+  deps.render(container);
+  return container;
+}
