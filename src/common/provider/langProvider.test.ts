@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceLocaleName } from '../platform/deviceLanguage';
+import { memoryPreferencesBackend } from '../storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
+import { S } from '../utils/i18n';
+import { ProviderContainer } from './container';
+import { langProvider } from './langProvider';
+
+vi.mock('../platform/deviceLanguage', () => ({ deviceLocaleName: vi.fn() }));
+
+async function setUp(device: string, stored: Record<string, string> = {}) {
+  vi.mocked(deviceLocaleName).mockReturnValue(device);
+  const { backend, entries } = memoryPreferencesBackend(stored);
+  const prefs = await PreferencesStore.open(backend);
+  const container = new ProviderContainer({
+    overrides: [sharedPreferencesProvider.overrideWithValue(prefs)],
+  });
+  return { notifier: container.read(langProvider), prefs, entries };
+}
+
+describe('LangNotifier', () => {
+  beforeEach(() => {
+    S.load({ languageCode: 'en' });
+  });
+
+  it.each<[string, string, Record<string, string>, string]>([
+    ['a Korean device', 'ko_KR', {}, 'ko'],
+    ['a Japanese device', 'ja_JP', {}, 'en'],
+    ['a device without region', 'ko', {}, 'ko'],
+    ['a stored choice over the device', 'ko_KR', { lang: '"en"' }, 'en'],
+    ['a stored Korean choice on an English device', 'en_US', { lang: '"ko"' }, 'ko'],
+  ])('starts from %s', async (_, device, stored, expected) => {
+    const { notifier, entries } = await setUp(device, stored);
+    expect(notifier.state).toEqual({ languageCode: expected });
+    expect(entries.get('lang')).toBe(stored.lang);
+  });
+
+  it('adopts the server language when it differs and stores it', async () => {
+    const { notifier, prefs, entries } = await setUp('en_US');
+    notifier.checkBetweenServerLangAndCache('ko');
+    expect(notifier.state).toEqual({ languageCode: 'ko' });
+    expect(prefs.getString('lang')).toBe('ko');
+    await vi.waitFor(() => expect(entries.get('lang')).toBe('"ko"'));
+  });
+
+  it('keeps everything when the server language is the same', async () => {
+    const { notifier, prefs } = await setUp('ko_KR');
+    const before = notifier.state;
+    notifier.checkBetweenServerLangAndCache('ko');
+    expect(notifier.state).toBe(before);
+    expect(prefs.getString('lang')).toBeUndefined();
+  });
+
+  it('follows its own state even while the loaded messages lag behind', async () => {
+    // State "ko" from the device while the catalog still holds English.
+    const { notifier } = await setUp('ko_KR');
+    notifier.checkBetweenServerLangAndCache('en');
+    expect(notifier.state).toEqual({ languageCode: 'en' });
+    await notifier.toggleLang();
+    await notifier.toggleLang();
+    expect(notifier.state).toEqual({ languageCode: 'en' });
+  });
+
+  it('toggles between the two languages and stores each choice', async () => {
+    const { notifier, entries } = await setUp('en_US');
+    const changes: string[] = [];
+    notifier.subscribe((next) => changes.push(next.languageCode));
+    await notifier.toggleLang();
+    await vi.waitFor(() => expect(entries.get('lang')).toBe('"ko"'));
+    await notifier.toggleLang();
+    await vi.waitFor(() => expect(entries.get('lang')).toBe('"en"'));
+    expect(changes).toEqual(['ko', 'en']);
+  });
+});

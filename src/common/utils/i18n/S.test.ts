@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { IntlHelper } from '../intlHelper';
+import { createMessages } from './accessor';
+import { AppLocalizationDelegate, currentLocaleName, initializeMessages, S } from './S';
+import type { Locale } from './localeName';
+import type { Messages } from './messagesEn';
+
+describe('loading a locale', () => {
+  // Rows run in order, so "ja" and "iw" come after Korean is registered and must still fall back.
+  it.each<[string, Locale, string, boolean, string, boolean]>([
+    ['en', { languageCode: 'en' }, 'en', true, 'Cancel', false],
+    ['ko', { languageCode: 'ko' }, 'ko', true, '취소', true],
+    ['ko_KR', { languageCode: 'ko', countryCode: 'KR' }, 'ko_KR', true, '취소', false],
+    ['en_US', { languageCode: 'en', countryCode: 'US' }, 'en_US', true, 'Cancel', false],
+    ['lower-case country', { languageCode: 'KO', countryCode: 'kr' }, 'ko_KR', true, '취소', false],
+    ['ja', { languageCode: 'ja' }, 'ja', false, 'Cancel', false],
+    ['legacy iw', { languageCode: 'iw', countryCode: 'IL' }, 'he_IL', false, 'Cancel', false],
+    ['empty country', { languageCode: 'ko', countryCode: '' }, 'ko', true, '취소', true],
+  ])('%s', (_, locale, name, supported, cancel, isKo) => {
+    expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
+    const messages = AppLocalizationDelegate.load(locale);
+    expect(messages).toBe(S.current);
+    expect(currentLocaleName()).toBe(name);
+    expect(S.current.cancel).toBe(cancel);
+    expect(S.current.scorePoints(12)).toBe(cancel === '취소' ? '12점' : '12 points');
+    expect(IntlHelper.isKo).toBe(isKo);
+  });
+
+  it('finds a table by the name, its canonical form or its language part', () => {
+    expect(initializeMessages('ko-kr')).toBe(true);
+    expect(initializeMessages('EN_gb')).toBe(true);
+    expect(initializeMessages('ja_JP')).toBe(false);
+    expect(initializeMessages('')).toBe(false);
+  });
+
+  it('replaces the accessor on every load and never asks to reload', () => {
+    const first = S.load({ languageCode: 'en' });
+    expect(S.load({ languageCode: 'en' })).not.toBe(first);
+    expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
+  });
+});
+
+describe('message lookup', () => {
+  it('falls back to the English text for a key the table lacks, or without a table', () => {
+    const partial = createMessages(() => ({ cancel: '취소', daysAgo: (days: number) => `${days}일 전` }));
+    expect(partial.cancel).toBe('취소');
+    expect(partial.daysAgo(2)).toBe('2일 전');
+    expect(partial.confirm).toBe('Okay');
+    expect(partial.scorePoints('-')).toBe('- points');
+    const none = createMessages(() => undefined);
+    expect(none.emotionDistribution).toBe('Emotion Ball Distribution');
+    expect(none.diaryOf('Momo')).toBe('Diary of Momo');
+  });
+
+  it.each([
+    [
+      'emotionDistribution',
+      (m: Messages) => m.emotionDistribution,
+      'Emotion Ball Distribution',
+      '감정 구슬 분포',
+    ],
+    ['daysAgo', (m: Messages) => m.daysAgo(3), '3 days ago', '3일 전'],
+    ['daysLeft', (m: Messages) => m.daysLeft(2), '2 days left', '2일 남음'],
+    ['diaryOf', (m: Messages) => m.diaryOf('Momo'), 'Diary of Momo', 'Momo의 일기'],
+    ['expMultiplier', (m: Messages) => m.expMultiplier(2), 'EXP 2x', '경험치 2배'],
+    ['hoursLeft', (m: Messages) => m.hoursLeft(23), '23 hours left', '23시간 남음'],
+    ['itemsOwned', (m: Messages) => m.itemsOwned(5), 'Own 5 items', '5개 보유'],
+    ['itemsOwned while loading', (m: Messages) => m.itemsOwned('-'), 'Own - items', '-개 보유'],
+    ['minutesLeft', (m: Messages) => m.minutesLeft(1), '1 minutes left', '1분 남음'],
+    ['numberItems', (m: Messages) => m.numberItems(3), '3', '3개'],
+    ['numberItems ungrouped', (m: Messages) => m.numberItems(12345), '12345', '12345개'],
+    ['scorePoints', (m: Messages) => m.scorePoints(12), '12 points', '12점'],
+    ['scorePoints never taken', (m: Messages) => m.scorePoints('-'), '- points', '-점'],
+    ['secondsLeft', (m: Messages) => m.secondsLeft(59), '59 seconds left', '59초 남음'],
+  ])('%s in both languages', (_, read, english, korean) => {
+    expect(read(S.load({ languageCode: 'en' }))).toBe(english);
+    expect(read(S.load({ languageCode: 'ko' }))).toBe(korean);
+  });
+});

@@ -1,0 +1,11 @@
+export {
+  S,
+  AppLocalizationDelegate,
+  initializeMessages,
+  currentLocaleName,
+  type LocalizationsDelegate,
+} from './S';
+export { useS } from './useS';
+export type { Messages, MessageKey } from './messagesEn';
+export type { MessageLookup } from './messageLookup';
+export type { Locale } from './localeName';

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ContainerScope, ProviderContainer } from '../../provider';
+import { langProvider } from '../../provider/langProvider';
+import { memoryPreferencesBackend } from '../../storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../../storage/preferences';
+import { IntlHelper } from '../intlHelper';
+import { S } from './S';
+import { useS } from './useS';
+
+describe('useS', () => {
+  it('re-renders in the new language when the language toggles, without the app root loading it', async () => {
+    S.load({ languageCode: 'ko' });
+    const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
+    const container = new ProviderContainer({
+      overrides: [sharedPreferencesProvider.overrideWithValue(prefs)],
+    });
+    const renders = vi.fn();
+    function Label() {
+      const s = useS();
+      renders();
+      return <p>{s.diaryOf('Momo')}</p>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Label />
+      </ContainerScope>,
+    );
+    expect(screen.getByText('Diary of Momo')).toBeTruthy();
+    expect(IntlHelper.isKo).toBe(false);
+
+    await act(() => container.read(langProvider).toggleLang());
+    expect(screen.getByText('Momo의 일기')).toBeTruthy();
+    expect(IntlHelper.isKo).toBe(true);
+
+    await act(() => container.read(langProvider).toggleLang());
+    expect(screen.getByText('Diary of Momo')).toBeTruthy();
+    expect(renders).toHaveBeenCalledTimes(3);
+  });
+});
