@@ -1,1 +1,29 @@
-export {};
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { Analytics } from './common/platform/analytics';
+import { loadDeviceLocale } from './common/platform/deviceLanguage';
+import { ContainerScope } from './common/provider';
+import { startApp } from './common/startup';
+import { PreferencesStore } from './common/storage/preferences';
+import { createSecureStore } from './common/storage/secureStorage';
+import './theme/global.css';
+import './common/view/appShell.css';
+
+void startApp({
+  openPreferences: () => PreferencesStore.open(),
+  secureStore: createSecureStore(),
+  analytics: Analytics,
+  loadDeviceLocale,
+  render: (container) => {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('no #root element');
+    createRoot(root).render(
+      <StrictMode>
+        <ContainerScope container={container}>
+          <MyApp />
+        </ContainerScope>
+      </StrictMode>,
+    );
+  },
+});

@@ -45,6 +45,7 @@ export async function openPhone(
       }
     }, options.preferences);
   }
+  context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   await page.goto(APP_URL + '/');
   return { context, page };

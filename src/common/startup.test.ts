@@ -59,7 +59,9 @@ describe('startApp', () => {
     );
     await startApp(d.all);
     expect(d.render).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('logging the app-open event failed', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('logging the app-open event failed', expect.any(Error)),
+    );
     expect(debug).toHaveBeenCalledWith('analytics failed to start', expect.any(Error));
     debug.mockRestore();
   });

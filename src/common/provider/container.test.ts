@@ -11,7 +11,8 @@ class Counter extends Notifier<{ n: number }> {
     this.state = { n: this.state.n + 1 };
   }
   touch() {
-    this.state = this.state;
+    const same = this.state;
+    this.state = same;
   }
 }
 

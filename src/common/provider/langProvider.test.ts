@@ -4,6 +4,7 @@ import { memoryPreferencesBackend } from '../storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
 import { S } from '../utils/i18n';
 import { ProviderContainer } from './container';
+import { userMeProvider, type UserMeStateNotifier } from '../../user/provider/userMeProvider';
 import { langProvider } from './langProvider';
 
 vi.mock('../platform/deviceLanguage', () => ({ deviceLocaleName: vi.fn() }));
@@ -13,7 +14,11 @@ async function setUp(device: string, stored: Record<string, string> = {}) {
   const { backend, entries } = memoryPreferencesBackend(stored);
   const prefs = await PreferencesStore.open(backend);
   const container = new ProviderContainer({
-    overrides: [sharedPreferencesProvider.overrideWithValue(prefs)],
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(prefs),
+      // The server accepts every change here; its refusals are covered with the user state.
+      userMeProvider.overrideWithValue({ changeLang: async () => true } as unknown as UserMeStateNotifier),
+    ],
   });
   return { notifier: container.read(langProvider), prefs, entries };
 }

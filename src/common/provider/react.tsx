@@ -5,7 +5,13 @@ import type { Provider } from './provider';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
-export function ContainerScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+export function ContainerScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
@@ -18,7 +24,10 @@ export function useContainer(): ProviderContainer {
 /** The holder's state (a notifier's state, or the plain value); re-renders on change. */
 export function useWatch<T>(provider: Provider<T>): StateOf<T> {
   const container = useContainer();
-  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(provider, onChange),
+    [container, provider],
+  );
   const snapshot = useCallback(() => stateOf(container.peek(provider)), [container, provider]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -26,7 +35,10 @@ export function useWatch<T>(provider: Provider<T>): StateOf<T> {
 /** The holder itself, for calling operations; keeps it alive while mounted and re-renders only when it is re-created. */
 export function useRead<T>(provider: Provider<T>): T {
   const container = useContainer();
-  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(provider, onChange),
+    [container, provider],
+  );
   const snapshot = useCallback(() => container.peek(provider), [container, provider]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

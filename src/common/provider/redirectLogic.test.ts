@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Region, UserModel, UserModelError, UserModelLoading, type UserState } from '../../user/model/userModel';
+import {
+  Region,
+  UserModel,
+  UserModelError,
+  UserModelLoading,
+  type UserState,
+} from '../../user/model/userModel';
 import { redirectFor } from './redirectLogic';
 
 const user = (kiroVelNumber: number) =>
@@ -20,11 +26,7 @@ const ALL = [
 
 // Expected target per pattern, in the order of ALL; null stays.
 const TABLE: Array<[string, UserState, Array<string | null>]> = [
-  [
-    'signed out',
-    null,
-    ['/login', '/login', '/login', null, null, null, null, null, '/login', '/login'],
-  ],
+  ['signed out', null, ['/login', '/login', '/login', null, null, null, null, null, '/login', '/login']],
   [
     'failed login',
     new UserModelError(),

@@ -1,13 +1,30 @@
 import { RouterProvider, createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Region, UserModel, type UserState } from '../../user/model/userModel';
-import { userMeProvider } from '../../user/provider/userMeProvider';
+import {
+  UserMeStateNotifier,
+  userMeProvider,
+  type UserMeDependencies,
+} from '../../user/provider/userMeProvider';
+import { memorySecureStore } from '../http/testing';
 import { memoryPreferencesBackend } from '../storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
 import { ProviderContainer } from './container';
 import { ContainerScope } from './react';
 import { routerHistoryProvider, routerProvider } from './routerProvider';
+
+/** A user state that only the test sets. */
+class HeldUser extends UserMeStateNotifier {
+  override async getMe() {}
+}
+
+const findPage = (name: string) =>
+  vi.waitFor(() => {
+    const page = document.querySelector(`[data-page="${name}"]`);
+    if (!page) throw new Error(`no page ${name}`);
+    return page;
+  });
 
 const user = (kiroVelNumber: number) =>
   new UserModel('a@b.c', 'nick', '2000-01-01', 'en', 'male', new Region('서울', '강남구'), kiroVelNumber);
@@ -18,6 +35,9 @@ async function start(initial: string) {
     overrides: [
       sharedPreferencesProvider.overrideWithValue(prefs),
       routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: [initial] })),
+      userMeProvider.overrideWith(
+        () => new HeldUser({ storage: memorySecureStore().store } as unknown as UserMeDependencies),
+      ),
     ],
   });
   const router = container.read(routerProvider);
@@ -36,49 +56,49 @@ describe('router and guard', () => {
     const app = await start('/splash');
     expect(await screen.findByTestId('splash')).toBeTruthy();
     app.setUser(null);
-    expect(await screen.findByTestId('placeholder-login')).toBeTruthy();
-    expect(app.path()).toBe('/login');
+    await findPage('login');
+    await vi.waitFor(() => expect(app.path()).toBe('/login'));
     app.setUser(user(1));
-    expect(await screen.findByTestId('placeholder-main')).toBeTruthy();
-    expect(app.path()).toBe('/');
+    expect(findPage('main')).toBeTruthy();
+    await vi.waitFor(() => expect(app.path()).toBe('/'));
   });
 
   it('a deep link to a mission while signed out lands on the login screen', async () => {
     const app = await start('/mission/5');
     app.setUser(null);
-    await screen.findByTestId('placeholder-login');
-    expect(app.path()).toBe('/login');
+    await findPage('login');
+    await vi.waitFor(() => expect(app.path()).toBe('/login'));
   });
 
   it('stacks nested routes: sign-up profile shows login, sign-up and profile pages', async () => {
     const app = await start('/splash');
     app.setUser(null);
     await act(() => app.router.navigate({ to: '/login/signup/profile' }));
-    for (const name of ['login', 'signup', 'profile']) expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+    for (const name of ['login', 'signup', 'profile']) await findPage(name);
     app.setUser(user(0));
-    await screen.findByTestId('placeholder-kirovel');
-    expect(app.path()).toBe('/kirovel');
+    findPage('kirovel');
+    await vi.waitFor(() => expect(app.path()).toBe('/kirovel'));
   });
 
   it('sends a user with a companion from the creation screen to the main tabs; one without stays', async () => {
     const app = await start('/splash');
     app.setUser(user(0));
-    await screen.findByTestId('placeholder-kirovel');
+    findPage('kirovel');
     await act(() => app.router.navigate({ to: '/kirovel/generate' }));
-    expect(screen.getByTestId('placeholder-kirovel_generate')).toBeTruthy();
+    await findPage('kirovel_generate');
     app.setUser(user(1));
-    await screen.findByTestId('placeholder-main');
-    expect(app.path()).toBe('/');
+    findPage('main');
+    await vi.waitFor(() => expect(app.path()).toBe('/'));
   });
 
   it('logout moves from the main tabs to login and clears the preferences', async () => {
     const app = await start('/splash');
     app.setUser(user(1));
-    await screen.findByTestId('placeholder-main');
+    findPage('main');
     const { authProvider } = await import('./authProvider');
     act(() => app.container.read(authProvider).logout());
-    await screen.findByTestId('placeholder-login');
-    expect(app.path()).toBe('/login');
+    await findPage('login');
+    await vi.waitFor(() => expect(app.path()).toBe('/login'));
     expect(app.prefs.getString('lang')).toBeUndefined();
   });
 });

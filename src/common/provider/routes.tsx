@@ -1,4 +1,11 @@
-import { Navigate, Outlet, createRootRoute, createRoute, redirect, type AnyRoute } from '@tanstack/react-router';
+import {
+  Navigate,
+  Outlet,
+  createRootRoute,
+  createRoute,
+  redirect,
+  type AnyRoute,
+} from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import { MainScreen } from '../view/MainScreen';
 import { OverlayLayer } from '../view/OverlayLayer';
@@ -6,6 +13,7 @@ import { PageStackView } from '../view/PageStackView';
 import { DEFAULT_PAGE, PageLayer, fadePage, type PageTransition } from '../view/PageLayer';
 import { PlaceholderPage } from '../view/PlaceholderPage';
 import { SplashScreen } from '../view/SplashScreen';
+import { LoginScreen } from '../../user/view/LoginScreen';
 
 /** Route names and their full path patterns. */
 export const routeNames = {
@@ -21,6 +29,8 @@ export const routeNames = {
   kirovel_generate: '/kirovel/generate',
 } as const;
 
+export type RouteName = keyof typeof routeNames;
+
 /** "/mission/$id" as the guard sees it: "/mission/:id". */
 export function toPattern(fullPath: string): string {
   const pattern = fullPath.replace(/\$(\w+)/g, ':$1');
@@ -28,20 +38,26 @@ export function toPattern(fullPath: string): string {
 }
 
 /** A screen with its child page stacked above it. */
-function stacked(transition: PageTransition, screen: () => ReactNode) {
+function stacked(name: RouteName, transition: PageTransition, screen: () => ReactNode) {
   return function StackedPage() {
     return (
       <>
-        <PageLayer transition={transition}>{screen()}</PageLayer>
+        <PageLayer name={name} transition={transition}>
+          {screen()}
+        </PageLayer>
         <Outlet />
       </>
     );
   };
 }
 
-function page(transition: PageTransition, screen: () => ReactNode) {
+function page(name: RouteName, transition: PageTransition, screen: () => ReactNode) {
   return function Page() {
-    return <PageLayer transition={transition}>{screen()}</PageLayer>;
+    return (
+      <PageLayer name={name} transition={transition}>
+        {screen()}
+      </PageLayer>
+    );
   };
 }
 
@@ -71,56 +87,60 @@ export function buildRouteTree(redirectLogic: (pattern: string) => string | null
   const main = createRoute({
     getParentRoute: () => root,
     id: 'main',
-    component: stacked(FADE, () => <MainScreen />),
+    component: stacked('main', FADE, () => <MainScreen />),
   });
   const mainIndex = createRoute({ getParentRoute: () => main, path: '/', component: () => null });
   const missionDetail = createRoute({
     getParentRoute: () => main,
     path: 'mission/$id',
-    component: page(DEFAULT_PAGE, () => <PlaceholderPage name="mission_detail" />),
+    component: page('mission_detail', DEFAULT_PAGE, () => <PlaceholderPage name="mission_detail" />),
   });
 
   const splash = createRoute({
     getParentRoute: () => root,
     path: 'splash',
-    component: page(DEFAULT_PAGE, () => <SplashScreen />),
+    component: page('splash', DEFAULT_PAGE, () => <SplashScreen />),
   });
 
   const login = createRoute({
     getParentRoute: () => root,
     path: 'login',
-    component: stacked(FADE, () => <PlaceholderPage name="login" />),
+    component: stacked('login', FADE, () => <LoginScreen />),
   });
   const resetPassword = createRoute({
     getParentRoute: () => login,
     path: 'reset_password',
-    component: page(DEFAULT_PAGE, () => <PlaceholderPage name="reset_password" />),
+    component: page('reset_password', DEFAULT_PAGE, () => <PlaceholderPage name="reset_password" />),
   });
   const resetPasswordAfterVerification = createRoute({
     getParentRoute: () => login,
     path: 'reset_password_after_verification/$email',
-    component: page(DEFAULT_PAGE, () => <PlaceholderPage name="reset_password_after_verification" />),
+    component: page('reset_password_after_verification', DEFAULT_PAGE, () => (
+      <PlaceholderPage name="reset_password_after_verification" />
+    )),
   });
   const signup = createRoute({
     getParentRoute: () => login,
     path: 'signup',
-    component: stacked(DEFAULT_PAGE, () => <PlaceholderPage name="signup" />),
+    component: stacked('signup', DEFAULT_PAGE, () => <PlaceholderPage name="signup" />),
   });
   const profile = createRoute({
     getParentRoute: () => signup,
     path: 'profile',
-    component: page(DEFAULT_PAGE, () => <PlaceholderPage name="profile" />),
+    component: page('profile', DEFAULT_PAGE, () => <PlaceholderPage name="profile" />),
   });
 
   const kirovel = createRoute({
     getParentRoute: () => root,
     path: 'kirovel',
-    component: stacked(DEFAULT_PAGE, () => <PlaceholderPage name="kirovel" />),
+    component: stacked('kirovel', DEFAULT_PAGE, () => <PlaceholderPage name="kirovel" />),
   });
   const kirovelGenerate = createRoute({
     getParentRoute: () => kirovel,
     path: 'generate',
-    component: page(fadePage(600, 300), () => <PlaceholderPage name="kirovel_generate" />),
+    component: page('kirovel_generate', fadePage(600, 300), () => (
+      <PlaceholderPage name="kirovel_generate" />
+    )),
   });
 
   return root.addChildren([

@@ -1,5 +1,65 @@
+import { useState, type ReactNode } from 'react';
+import type { Messages } from '../utils/i18n';
+import { useS } from '../utils/i18n';
+import { Screen, SystemOverlay } from '../utils/themeUtil';
+import { AssetIcon } from '../../theme/component/AssetIcon';
+import type { IconName } from '../../theme/res/assetNames';
+import { withOpacity } from '../../theme/res/color';
+import { Palette } from '../../theme/res/palette';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { PlaceholderPage } from './PlaceholderPage';
+import styles from './MainScreen.module.css';
 
+interface TabItem {
+  icon: IconName;
+  label: (s: Messages) => string;
+  screen: () => ReactNode;
+}
+
+const _itemList: readonly TabItem[] = [
+  { icon: 'home', label: (s) => s.home, screen: () => <PlaceholderPage name="home" /> },
+  { icon: 'mission', label: (s) => s.mission, screen: () => <PlaceholderPage name="mission" /> },
+  { icon: 'report', label: (s) => s.report, screen: () => <PlaceholderPage name="report" /> },
+  { icon: 'person', label: (s) => s.myInfo, screen: () => <PlaceholderPage name="myInfo" /> },
+];
+
+/** The four tabs, all kept alive; only the selected one is shown. */
 export function MainScreen() {
-  return <PlaceholderPage name="main" />;
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className={styles.main}>
+      <SystemOverlay screen={selected === 0 ? Screen.kiroVel : Screen.main} />
+      {_itemList.map((item, index) => (
+        <section key={item.icon} className={styles.tab} hidden={index !== selected} data-tab={item.icon}>
+          {item.screen()}
+        </section>
+      ))}
+      <BottomBar selected={selected} onSelect={setSelected} />
+    </div>
+  );
+}
+
+function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const s = useS();
+  const { color } = useAppTheme();
+  return (
+    <nav className={styles.bar} style={{ backgroundColor: withOpacity(color.navigationBar, 0.6) }}>
+      {_itemList.map((item, index) => {
+        const tint = index === selected ? color.tabSelected : Palette.grey3;
+        return (
+          <button
+            key={item.icon}
+            type="button"
+            className={styles.item}
+            style={{ color: tint }}
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => onSelect(index)}
+          >
+            <AssetIcon name={item.icon} color={tint} size={22} />
+            <span className={styles.label}>{item.label(s)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
 }

@@ -1,9 +1,12 @@
+import { Loading } from '../../theme/component/Loading';
+import { imageAsset } from '../../theme/res/assetNames';
 import styles from './SplashScreen.module.css';
 
 export function SplashScreen() {
   return (
     <div className={styles.splash} data-testid="splash">
-      <img className={styles.logo} src="/assets/images/logo.png" alt="KiroVel" />
+      <img className={styles.logo} src={imageAsset('logo')} alt="KiroVel" />
+      <Loading size={48} />
     </div>
   );
 }

@@ -1,5 +1,20 @@
-export type Gender = 'male' | 'female' | 'other';
+import { asObject, readInt, readOptionalString, readString } from '../../common/model/json';
+
+/** In display order. */
+export const genders = ['male', 'female', 'other'] as const;
+export type Gender = (typeof genders)[number];
+
 export type Language = 'en' | 'ko';
+
+/** Only the exact lower-case names are known; anything else is taken as `male`. */
+export function genderFromWire(value: string): Gender {
+  return genders.find((gender) => gender === value) ?? 'male';
+}
+
+/** "ko" is Korean; every other code is English. */
+export function languageFromCode(code: string): Language {
+  return code === 'ko' ? 'ko' : 'en';
+}
 
 /** "비공개" in both parts means the user chose not to disclose a region. */
 export const UNDISCLOSED = '비공개';
@@ -9,6 +24,13 @@ export class Region {
     readonly province: string,
     readonly district: string,
   ) {}
+
+  /** The first and the last word of the address; no address means not disclosed. */
+  static fromAddress(address: string | null): Region {
+    if (address === null) return new Region(UNDISCLOSED, UNDISCLOSED);
+    const parts = address.split(' ');
+    return new Region(parts[0], parts[parts.length - 1]);
+  }
 }
 
 export abstract class UserModelBase {
@@ -37,6 +59,20 @@ export class UserModel extends UserModelBase {
     readonly kiroVelNumber: number,
   ) {
     super();
+  }
+
+  /** Reads the user object of the user-me answer's `result`. */
+  static fromJson(result: unknown): UserModel {
+    const json = asObject(result, 'result');
+    return new UserModel(
+      readString(json, 'email'),
+      readString(json, 'nickname'),
+      readString(json, 'birthday'),
+      languageFromCode(readString(json, 'language')),
+      genderFromWire(readString(json, 'gender')),
+      Region.fromAddress(readOptionalString(json, 'address')),
+      readInt(json, 'kirovelCount'),
+    );
   }
 
   get hasKiroVel(): boolean {

@@ -1,16 +1,156 @@
+import { ErrorHandler } from '../../common/handler/errorHandler';
+import { httpStatusOf } from '../../common/http/httpError';
+import type { Meta } from '../../common/model/meta';
 import { Notifier, Provider } from '../../common/provider';
-import { UserModelLoading, type UserState } from '../model/userModel';
+import { langProvider, type LangNotifier } from '../../common/provider/langProvider';
+import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
+import { secureStorageProvider, type SecureStore } from '../../common/storage/secureStorage';
+import { S } from '../../common/utils/i18n';
+import type { KiroVelScreenModel } from '../../kirovel/model/kiroVelScreenModel';
+import { PostKiroVelBody } from '../../kirovel/model/postKiroVelBody';
+import {
+  kiroVelRepositoryProvider,
+  type KiroVelRepository,
+} from '../../kirovel/repository/kiroVelRepository';
+import { PatchAddressBody, PatchLanguageBody, PatchNicknameBody } from '../model/requestBodies';
+import {
+  Region,
+  UserModel,
+  UserModelError,
+  UserModelLoading,
+  type Language,
+  type UserState,
+} from '../model/userModel';
+import { authRepositoryProvider, type AuthRepository } from '../repository/authRepository';
+import { userMeRepositoryProvider, type UserMeRepository } from '../repository/userMeRepository';
 
-/** Holds the current user state; the route guard follows it. */
+export interface UserMeDependencies {
+  prefs: PreferencesStore;
+  authRepository: AuthRepository;
+  userMeRepository: UserMeRepository;
+  kiroVelRepository: KiroVelRepository;
+  storage: SecureStore;
+  langNotifier: LangNotifier;
+}
+
+/** Holds the current user state; the route guard follows it, so setting it also moves the user. */
 export class UserMeStateNotifier extends Notifier<UserState> {
-  constructor() {
+  readonly #deps: UserMeDependencies;
+
+  constructor(deps: UserMeDependencies) {
     super(new UserModelLoading());
+    this.#deps = deps;
+    void this.getMe();
   }
 
-  logout(): Promise<void> {
+  async getMe(): Promise<void> {
+    try {
+      if (!(await this._hasTokens())) {
+        this.state = null;
+        return;
+      }
+      const user = await this.#deps.userMeRepository.getMe();
+      this.#deps.langNotifier.checkBetweenServerLangAndCache(user.language);
+      this.state = user;
+      console.debug(String(this.state));
+    } catch (error) {
+      // The state stays as it was: at start-up the splash screen waits behind the dialog.
+      ErrorHandler.handle(error, () => void this.getMe());
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.state = new UserModelLoading();
+    try {
+      const tokens = await this.#deps.authRepository.login(email, password);
+      await this.#deps.storage.write('REFRESH_TOKEN', tokens.refreshToken);
+      await this.#deps.storage.write('ACCESS_TOKEN', tokens.accessToken);
+    } catch (error) {
+      const status = httpStatusOf(error);
+      ErrorHandler.handle(status === 400 || status === 404 ? S.current.loginError : error);
+      this.state = new UserModelError();
+      return;
+    }
+    await this.getMe();
+  }
+
+  async logout(): Promise<void> {
     this.state = null;
-    return Promise.resolve();
+    await Promise.all([
+      this.#deps.storage.delete('REFRESH_TOKEN'),
+      this.#deps.storage.delete('ACCESS_TOKEN'),
+    ]);
+  }
+
+  /** A failed request is left to the caller; it changes nothing here. */
+  async deleteAccount(): Promise<void> {
+    const meta = await this.#deps.userMeRepository.deleteAccount();
+    if (!meta.isSuccess) return;
+    void this.logout();
+    void this.#deps.prefs.clear();
+  }
+
+  changeLang(language: Language): Promise<boolean> {
+    return this._change(
+      () => this.#deps.userMeRepository.patchLanguage(new PatchLanguageBody(language)),
+      (user) => user.copyWith({ language }),
+    );
+  }
+
+  changeNickname(nickname: string): Promise<boolean> {
+    return this._change(
+      () => this.#deps.userMeRepository.patchNickname(new PatchNicknameBody(nickname)),
+      (user) => user.copyWith({ nickname }),
+    );
+  }
+
+  changeRegion(province: string, district: string): Promise<boolean> {
+    return this._change(
+      () => this.#deps.userMeRepository.patchAddress(PatchAddressBody.of(province, district)),
+      (user) => user.copyWith({ region: new Region(province, district) }),
+    );
+  }
+
+  /** Failures before the state changes go to the creation flow, which shows them. */
+  async postKiroVel(model: KiroVelScreenModel): Promise<void> {
+    if (!(await this._hasTokens())) {
+      this.state = null;
+      return;
+    }
+    const meta = await this.#deps.kiroVelRepository.postKiroVel(PostKiroVelBody.fromModel(model));
+    if (!meta.isSuccess) return;
+    const user = this.state;
+    if (user instanceof UserModel) this.state = user.copyWith({ kiroVelNumber: 1 });
+  }
+
+  private async _hasTokens(): Promise<boolean> {
+    const refreshToken = await this.#deps.storage.read('REFRESH_TOKEN');
+    const accessToken = await this.#deps.storage.read('ACCESS_TOKEN');
+    return refreshToken !== null && accessToken !== null;
+  }
+
+  /** A profile edit: true and a changed copy when the server accepts; false, silently, otherwise. */
+  private async _change(send: () => Promise<Meta>, apply: (user: UserModel) => UserModel): Promise<boolean> {
+    try {
+      if (!(await send()).isSuccess) return false;
+    } catch {
+      return false;
+    }
+    const user = this.state;
+    if (user instanceof UserModel) this.state = apply(user);
+    return true;
   }
 }
 
-export const userMeProvider = new Provider(() => new UserMeStateNotifier(), { name: 'userMeProvider' });
+export const userMeProvider = new Provider(
+  (ref) =>
+    new UserMeStateNotifier({
+      prefs: ref.read(sharedPreferencesProvider),
+      authRepository: ref.read(authRepositoryProvider),
+      userMeRepository: ref.read(userMeRepositoryProvider),
+      kiroVelRepository: ref.read(kiroVelRepositoryProvider),
+      storage: ref.read(secureStorageProvider),
+      langNotifier: ref.read(langProvider),
+    }),
+  { name: 'userMeProvider' },
+);

@@ -9,7 +9,7 @@ import { S } from './S';
 import { useS } from './useS';
 
 describe('useS', () => {
-  it('re-renders in the new language when the language toggles, without the app root loading it', async () => {
+  it('re-renders in the new language when the language changes, without the app root loading it', async () => {
     S.load({ languageCode: 'ko' });
     const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
     const container = new ProviderContainer({
@@ -29,11 +29,11 @@ describe('useS', () => {
     expect(screen.getByText('Diary of Momo')).toBeTruthy();
     expect(IntlHelper.isKo).toBe(false);
 
-    await act(() => container.read(langProvider).toggleLang());
+    act(() => container.read(langProvider).checkBetweenServerLangAndCache('ko'));
     expect(screen.getByText('Momo의 일기')).toBeTruthy();
     expect(IntlHelper.isKo).toBe(true);
 
-    await act(() => container.read(langProvider).toggleLang());
+    act(() => container.read(langProvider).checkBetweenServerLangAndCache('en'));
     expect(screen.getByText('Diary of Momo')).toBeTruthy();
     expect(renders).toHaveBeenCalledTimes(3);
   });

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { ApiServer } from './support/apiServer';
+import { launchBrowser, openPhone } from './support/browser';
+
+let browser: Browser;
+const api = new ApiServer();
+
+before(async () => {
+  await api.start();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+  await api.dispose();
+});
+
+async function overflowingElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return Array.from(document.querySelectorAll('body *'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.right > width + 0.5 || box.left < -0.5);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
+  });
+}
+
+describe('first start', () => {
+  it('shows the splash screen, then the login route', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.getByTestId('splash').waitFor();
+    await page.waitForURL('**/login');
+    await context.close();
+  });
+
+  for (const [locale, expected] of [
+    ['ko-KR', '로그인'],
+    ['en-US', 'Login'],
+    ['ja-JP', 'Login'],
+  ] as const) {
+    it(`a browser set to ${locale} shows the login screen in its language`, async () => {
+      const { context, page } = await openPhone(browser, { locale });
+      await page.waitForURL('**/login');
+      await page.getByRole('button', { name: expected, exact: true }).waitFor();
+      await context.close();
+    });
+  }
+
+  it('a stored dark theme mode shows the dark theme', async () => {
+    const { context, page } = await openPhone(browser, { preferences: { themeMode: 'dark' } });
+    await page.waitForURL('**/login');
+    const scheme = await page.evaluate(() => document.documentElement.style.colorScheme);
+    assert.equal(scheme, 'dark');
+    await context.close();
+  });
+
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 430, height: 932 },
+  ]) {
+    it(`nothing overflows at ${viewport.width} x ${viewport.height}`, async () => {
+      const { context, page } = await openPhone(browser, { viewport });
+      await page.waitForURL('**/login');
+      assert.deepEqual(await overflowingElements(page), []);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { PASSWORD, createUser, login } from './support/accounts';
+import { ApiServer } from './support/apiServer';
+import { launchBrowser, openPhone } from './support/browser';
+import { API_URL, APP_URL } from './support/env';
+
+let browser: Browser;
+let api: ApiServer;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await api?.dispose();
+  api = new ApiServer();
+  await api.start();
+});
+
+after(async () => {
+  await browser.close();
+  await api.dispose();
+});
+
+async function signIn(page: Page, email: string, password = PASSWORD) {
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Please enter your email.').fill(email);
+  await page.getByPlaceholder('Please enter your password.').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).waitFor();
+
+/** Waits until the server refuses an access token issued now, so every older one has expired too. */
+async function untilAccessTokensExpire(email: string) {
+  const probe = await login(email);
+  for (;;) {
+    const answer = await fetch(`${API_URL}/api/users/user-me`, {
+      headers: { authorization: `Bearer ${probe}` },
+    });
+    if (answer.status === 401) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('login', () => {
+  it('a wrong password shows the message and the button is usable again', async () => {
+    const email = await createUser(api, { withKiroVel: false });
+    const { context, page } = await openPhone(browser);
+    await signIn(page, email, 'Wrong@pass1');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Please check your ID or password again.').waitFor();
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/kirovel');
+    await context.close();
+  });
+
+  it('lands a user without a companion on /kirovel and one with a companion on /', async () => {
+    for (const [withKiroVel, path, pageName] of [
+      [false, '/kirovel', 'kirovel'],
+      [true, '/', 'main'],
+    ] as const) {
+      const email = await createUser(api, { withKiroVel });
+      const { context, page } = await openPhone(browser);
+      await signIn(page, email);
+      await onPage(page, pageName);
+      assert.equal(new URL(page.url()).pathname, path);
+      await context.close();
+    }
+  });
+
+  it('renews an expired access token without the user noticing', async () => {
+    await api.stop();
+    await api.start({ ACCESS_TOKEN_TTL_SECONDS: '1' });
+    const email = await createUser(api, { withKiroVel: true });
+    const { context, page } = await openPhone(browser);
+    await signIn(page, email);
+    await onPage(page, 'main');
+    await untilAccessTokensExpire(email);
+    const renewal = page.waitForResponse((answer) => answer.url().endsWith('/api/auth/reissue'));
+    await page.reload();
+    assert.equal((await renewal).status(), 200);
+    await onPage(page, 'main');
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    await context.close();
+  });
+
+  it('a refused renewal lands on the login screen with the preferences cleared', async () => {
+    const email = await createUser(api, { withKiroVel: true });
+    const { context, page } = await openPhone(browser, { preferences: { themeMode: 'dark' } });
+    await signIn(page, email);
+    await onPage(page, 'main');
+    // A new signing secret: every token issued so far is refused, the refresh token too.
+    await api.stop();
+    await api.start({ TOKEN_SECRET: 'another-secret-for-this-test-0123456789' });
+    await page.reload();
+    await page.waitForURL('**/login');
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    );
+    assert.deepEqual(
+      keys,
+      ['CapacitorStorage.first_run'].filter((k) => keys.includes(k)),
+    );
+    assert.ok(!keys.includes('CapacitorStorage.themeMode'));
+    await context.close();
+  });
+
+  it('with the server stopped, the start-up fetch offers Retry over the splash screen', async () => {
+    const email = await createUser(api, { withKiroVel: false });
+    const { context, page } = await openPhone(browser);
+    await signIn(page, email);
+    await page.waitForURL('**/kirovel');
+    await api.stop();
+    await page.goto(APP_URL + '/');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Please check your network (cellular, Wi-Fi) status and try again.').waitFor();
+    await onPage(page, 'splash');
+    await api.start();
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForURL('**/kirovel');
+    await context.close();
+  });
+});

@@ -1,0 +1,46 @@
+import type { ApiServer } from './apiServer';
+import { API_URL } from './env';
+
+export const PASSWORD = 'Kirovel@e2e1';
+
+async function post(path: string, body: object, token?: string) {
+  const answer = await fetch(API_URL + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { isSuccess: boolean; result?: Record<string, string> };
+  if (!answer.ok || !json.isSuccess) throw new Error(`${path} answered ${answer.status}`);
+  return json.result;
+}
+
+export async function login(email: string): Promise<string> {
+  const result = await post('/api/auth/login', { email, password: PASSWORD });
+  return result?.accessToken ?? '';
+}
+
+let serial = 0;
+
+/** A verified, signed-up user through the API, optionally with a companion. */
+export async function createUser(api: ApiServer, options: { withKiroVel: boolean; language?: 'en' | 'ko' }) {
+  serial += 1;
+  const email = `e2e${Date.now()}${serial}@kirovel.dev`;
+  await post('/api/auth/signup/send-verification-code', { email });
+  await post('/api/auth/verify-email-code', { email, code: await api.lastCode(email) });
+  await post('/api/auth/signup', {
+    email,
+    password: PASSWORD,
+    nickname: `tester${serial}${Date.now() % 10000}`,
+    birthday: '1995-04-12',
+    language: options.language ?? 'en',
+    gender: 'FEMALE',
+  });
+  if (options.withKiroVel) {
+    await post(
+      '/api/kirovels',
+      { name: 'Sprout', expectation: 'A calm friend', kirovelType: 'buddy' },
+      await login(email),
+    );
+  }
+  return email;
+}

@@ -1,0 +1,36 @@
+import { RouterProvider } from '@tanstack/react-router';
+import { useEffect, useLayoutEffect } from 'react';
+import { lockPortrait } from './common/platform/orientation';
+import { useRead, useWatch } from './common/provider';
+import { langProvider } from './common/provider/langProvider';
+import { routerProvider } from './common/provider/routerProvider';
+import { themeProvider } from './common/provider/themeProvider';
+import { AppLocalizationDelegate } from './common/utils/i18n';
+import { ThemeUtil } from './common/utils/themeUtil';
+import { navigatorKey } from './common/view/navigatorKey';
+
+/** The app root: rebuilt on theme and language changes; the router instance is never replaced. */
+export function MyApp() {
+  const theme = useWatch(themeProvider);
+  const router = useRead(routerProvider);
+  const { languageCode } = useWatch(langProvider);
+
+  // Before the children render, so every text of this pass is in the new language.
+  AppLocalizationDelegate.load({ languageCode });
+
+  useLayoutEffect(() => {
+    ThemeUtil.applyThemeData(ThemeUtil.themeData(theme));
+  }, [theme]);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
+  useEffect(() => {
+    lockPortrait();
+  });
+
+  return <RouterProvider router={router} />;
+}
+
+MyApp.navigatorKey = navigatorKey;

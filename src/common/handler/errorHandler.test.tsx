@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { ContainerScope, ProviderContainer } from '../provider';
+import { memoryPreferencesBackend } from '../storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
+import { navigatorKey } from '../view/navigatorKey';
+import { OverlayLayer } from '../view/OverlayLayer';
+import { ErrorHandler } from './errorHandler';
+
+const request = { headers: {} } as InternalAxiosRequestConfig;
+const status500 = new AxiosError(
+  'Request failed',
+  AxiosError.ERR_BAD_RESPONSE,
+  request,
+  {},
+  {
+    status: 500,
+    statusText: '',
+    headers: {},
+    config: request,
+    data: { isSuccess: false },
+  },
+);
+const offline = new AxiosError('Network Error', AxiosError.ERR_NETWORK, request, {});
+const timeout = new AxiosError('timeout', AxiosError.ECONNABORTED, request, {});
+
+async function mountRoot() {
+  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
+  const container = new ProviderContainer({
+    overrides: [sharedPreferencesProvider.overrideWithValue(prefs)],
+  });
+  render(
+    <ContainerScope container={container}>
+      <OverlayLayer>
+        <p>root page</p>
+      </OverlayLayer>
+    </ContainerScope>,
+  );
+}
+
+describe('ErrorHandler.handle', () => {
+  it.each([
+    [
+      'a text, as it is',
+      'Please check your ID or password again.',
+      'Please check your ID or password again.',
+    ],
+    ['no connection', offline, 'Please check your network (cellular, Wi-Fi) status and try again.'],
+    ['status 500', status500, 'An unexpected error has occurred. Please try again later.'],
+    ['a time-out', timeout, 'An unexpected error has occurred. Please try again later.'],
+    [
+      'any other failure',
+      new TypeError('x is undefined'),
+      'An unexpected error has occurred. Please try again later.',
+    ],
+  ])('shows %s', async (_name, error, message) => {
+    await mountRoot();
+    act(() => ErrorHandler.handle(error));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Notice');
+    expect(dialog.textContent).toContain(message);
+  });
+
+  it('without retry offers one "Okay" that closes the dialog', async () => {
+    await mountRoot();
+    act(() => ErrorHandler.handle('boom'));
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'Okay' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('with retry offers "Cancel", which only closes, and "Retry", which retries once and closes', async () => {
+    await mountRoot();
+    const retry = vi.fn();
+    act(() => ErrorHandler.handle(offline, retry));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(retry).not.toHaveBeenCalled();
+
+    act(() => ErrorHandler.handle(offline, retry));
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('does nothing before any screen exists', () => {
+    expect(navigatorKey.current).toBeNull();
+    expect(() => ErrorHandler.handle('boom', () => {})).not.toThrow();
+  });
+});

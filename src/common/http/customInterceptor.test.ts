@@ -1,0 +1,218 @@
+import axios, { type AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { config } from '../config';
+import { authProvider, type AuthProvider } from '../provider/authProvider';
+import { ProviderContainer } from '../provider';
+import { secureStorageProvider, type SecureKey } from '../storage/secureStorage';
+import { withAccessToken } from './credentials';
+import { createHttpClient, httpClientProvider } from './httpClientProvider';
+import { fakeServer, memorySecureStore, type FakeReply, type FakeRequest } from './testing';
+
+const ME = `${config.apiBaseUrl}/api/users/user-me`;
+const REISSUE = `${config.apiBaseUrl}/api/auth/reissue`;
+const TOKENS = { ACCESS_TOKEN: 'old-access', REFRESH_TOKEN: 'the-refresh' };
+
+let debug: MockInstance<typeof console.debug>;
+const logLines = () => debug.mock.calls.map((args) => args.map(String).join(' '));
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => debug.mockRestore());
+
+function setup(
+  tokens: Partial<Record<SecureKey, string>>,
+  route: (request: FakeRequest) => FakeReply | Promise<FakeReply>,
+) {
+  const secure = memorySecureStore(tokens);
+  const server = fakeServer(route);
+  const logout = vi.fn();
+  const container = new ProviderContainer({
+    overrides: [
+      secureStorageProvider.overrideWithValue(secure.store),
+      authProvider.overrideWithValue({ logout } as unknown as AuthProvider),
+      httpClientProvider.overrideWith((ref) =>
+        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
+      ),
+    ],
+  });
+  const client = container.read(httpClientProvider);
+  const sent = (url: string) => server.requests.filter((request) => request.url === url);
+  return { client, server, secure, logout, sent };
+}
+
+/** The protected endpoint accepts only the renewed token. */
+const acceptsNewToken = (request: FakeRequest): FakeReply => {
+  if (request.url === REISSUE) return { status: 200, data: { result: { accessToken: 'new-access' } } };
+  return request.headers.get('authorization') === 'Bearer new-access'
+    ? { status: 200, data: { answer: 'second' } }
+    : { status: 401, data: { answer: 'first' } };
+};
+
+async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+  const error: unknown = await promise.then(
+    () => expect.unreachable('the request should fail'),
+    (reason: unknown) => reason,
+  );
+  if (!axios.isAxiosError(error)) throw new Error('expected an HTTP-client error');
+  return error;
+}
+
+describe('CustomInterceptor credentials and logging', () => {
+  it('sends no credentials without a marker', async () => {
+    const { client, server } = setup(TOKENS, () => ({ status: 200, data: {} }));
+    await client.post(`${config.apiBaseUrl}/api/auth/login`, { email: 'a', password: 'b' });
+    const [request] = server.requests;
+    expect(request.headers.has('authorization')).toBe(false);
+    expect(request.headers.has('Authorization-refresh')).toBe(false);
+  });
+
+  it('turns the markers into the stored tokens and removes them', async () => {
+    const { client, server } = setup(TOKENS, () => ({ status: 200, data: {} }));
+    await client.get(ME, { headers: { accessToken: 'true', refreshToken: 'true' } });
+    const [request] = server.requests;
+    expect(request.headers.get('authorization')).toBe('Bearer old-access');
+    expect(request.headers.get('Authorization-refresh')).toBe('the-refresh');
+    expect(request.headers.has('accessToken')).toBe(false);
+    expect(request.headers.has('refreshToken')).toBe(false);
+  });
+
+  it('logs requests, answers and errors by method, status and address only', async () => {
+    const { client } = setup(TOKENS, (request) =>
+      request.method === 'GET' ? { status: 200, data: {} } : { status: 500, data: {} },
+    );
+    await client.get(ME, withAccessToken);
+    await failure(client.delete(`${config.apiBaseUrl}/api/users`, withAccessToken));
+    expect(logLines()).toEqual([
+      `[REQ] [GET] ${ME}`,
+      `[RES] [GET] ${ME}`,
+      `[REQ] [DELETE] ${config.apiBaseUrl}/api/users`,
+      `[ERR] [DELETE] [500] ${config.apiBaseUrl}/api/users`,
+    ]);
+  });
+});
+
+describe('CustomInterceptor token renewal', () => {
+  it('on a 401 renews once, resends once with the new token and answers with the second reply', async () => {
+    const { client, secure, logout, sent } = setup(TOKENS, acceptsNewToken);
+    const response = await client.get(ME, withAccessToken);
+
+    expect(response.data).toEqual({ answer: 'second' });
+    expect(sent(REISSUE)).toHaveLength(1);
+    expect(sent(REISSUE)[0].headers.get('Authorization-refresh')).toBe('the-refresh');
+    expect(sent(REISSUE)[0].headers.has('authorization')).toBe(false);
+    expect(sent(ME).map((request) => request.headers.get('authorization'))).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+    expect(secure.values.get('ACCESS_TOKEN')).toBe('new-access');
+    expect(secure.values.get('REFRESH_TOKEN')).toBe('the-refresh');
+    expect(logout).not.toHaveBeenCalled();
+    // The resend goes around the interceptor, so it is not logged.
+    expect(logLines()).toEqual([
+      `[REQ] [GET] ${ME}`,
+      `[ERR] [GET] [401] ${ME}`,
+      '[REQ] Refresh-Token',
+      '[RES] Access-Token 갱신 완료',
+    ]);
+    for (const line of logLines()) expect(line).not.toMatch(/old-access|new-access|the-refresh/);
+  });
+
+  it.each([
+    ['403', { status: 403, data: {} }, '403'],
+    ['500', { status: 500, data: {} }, '500'],
+    ['no connection', 'connection-error', 'null'],
+  ] as const)('passes a %s failure on without renewal', async (_name, reply, shown) => {
+    const { client, logout, sent } = setup(TOKENS, () => reply);
+    const error = await failure(client.get(ME, withAccessToken));
+    expect(error.response?.status).toBe(reply === 'connection-error' ? undefined : reply.status);
+    expect(sent(REISSUE)).toHaveLength(0);
+    expect(sent(ME)).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(logLines()).toContain(`[ERR] [GET] [${shown}] ${ME}`);
+  });
+
+  it('passes a 401 on unchanged when no refresh token is stored', async () => {
+    const { client, logout, sent } = setup({ ACCESS_TOKEN: 'old-access' }, acceptsNewToken);
+    const error = await failure(client.get(ME, withAccessToken));
+    expect(error.response?.status).toBe(401);
+    expect(sent(REISSUE)).toHaveLength(0);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('signs out and fails with the renewal error when the renewal is refused', async () => {
+    const { client, logout, sent, secure } = setup(TOKENS, (request) =>
+      request.url === REISSUE ? { status: 401, data: { refused: true } } : { status: 401, data: {} },
+    );
+    const error = await failure(client.get(ME, withAccessToken));
+    expect(error.config?.url).toBe(REISSUE);
+    expect(error.response?.data).toEqual({ refused: true });
+    expect(sent(ME)).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(secure.values.get('ACCESS_TOKEN')).toBe('old-access');
+  });
+
+  it('signs out and fails with the resend error when the resent request fails', async () => {
+    const { client, logout, sent } = setup(TOKENS, (request) => {
+      if (request.url === REISSUE) return { status: 200, data: { result: { accessToken: 'new-access' } } };
+      return request.headers.get('authorization') === 'Bearer new-access'
+        ? { status: 400, data: { resent: true } }
+        : { status: 401, data: {} };
+    });
+    const error = await failure(client.get(ME, withAccessToken));
+    expect(error.response?.status).toBe(400);
+    expect(error.response?.data).toEqual({ resent: true });
+    expect(sent(ME)).toHaveLength(2);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty result', { result: {} }],
+    ['no result', { isSuccess: true }],
+    ['a token that is not a string', { result: { accessToken: 42 } }],
+    ['an answer that is not JSON', 'oops'],
+  ])('fails without resending when the renewal answer has %s', async (_name, data) => {
+    const { client, logout, sent, secure } = setup(TOKENS, (request) =>
+      request.url === REISSUE ? { status: 200, data } : { status: 401, data: {} },
+    );
+    const error = await failure(client.get(ME, withAccessToken));
+    expect(error.config?.url).toBe(REISSUE);
+    expect(sent(ME)).toHaveLength(1);
+    expect(secure.values.get('ACCESS_TOKEN')).toBe('old-access');
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('requests failing together share one renewal and are each resent once with the new token', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { client, sent } = setup(TOKENS, async (request) => {
+      if (request.url === REISSUE) await held;
+      return acceptsNewToken(request);
+    });
+    const nickname = `${config.apiBaseUrl}/api/users/nickname`;
+    const both = Promise.all([client.get(ME, withAccessToken), client.patch(nickname, {}, withAccessToken)]);
+
+    await vi.waitFor(() => expect(logLines().filter((line) => line.startsWith('[ERR]'))).toHaveLength(2));
+    // One macrotask: the second failure finishes reading the store and joins the pending renewal.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+
+    const answers = await both;
+    expect(answers.map((response) => response.data)).toEqual([{ answer: 'second' }, { answer: 'second' }]);
+    expect(sent(REISSUE)).toHaveLength(1);
+    for (const url of [ME, nickname]) {
+      expect(sent(url).map((request) => request.headers.get('authorization'))).toEqual([
+        'Bearer old-access',
+        'Bearer new-access',
+      ]);
+    }
+  });
+
+  it('a renewal after a finished one starts afresh', async () => {
+    const { client, sent, secure } = setup(TOKENS, acceptsNewToken);
+    await client.get(ME, withAccessToken);
+    await secure.store.write('ACCESS_TOKEN', 'old-access');
+    await client.get(ME, withAccessToken);
+    expect(sent(REISSUE)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,114 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { config } from '../config';
+import { isJsonObject } from '../model/json';
+import { authProvider } from '../provider/authProvider';
+import type { Ref } from '../provider';
+import type { SecureStore } from '../storage/secureStorage';
+
+const REISSUE_PATH = '/api/auth/reissue';
+
+function methodOf(options: InternalAxiosRequestConfig): string {
+  return (options.method ?? 'get').toUpperCase();
+}
+
+function addressOf(options: InternalAxiosRequestConfig): string {
+  return axios.getUri(options);
+}
+
+function accessTokenOf(answer: unknown): string | undefined {
+  if (!isJsonObject(answer) || !isJsonObject(answer.result)) return undefined;
+  const token = answer.result.accessToken;
+  return typeof token === 'string' ? token : undefined;
+}
+
+/**
+ * Logs every exchange, turns the credential markers into real headers and, on a
+ * 401, renews the access token once and resends the request. Log lines carry
+ * only methods, statuses and addresses, never a header value.
+ */
+export class CustomInterceptor {
+  /** Requests that fail together wait for the same renewal instead of each sending one. */
+  #renewal: Promise<string> | undefined;
+
+  constructor(
+    private readonly storage: SecureStore,
+    private readonly ref: Ref,
+    private readonly createPlainClient: () => AxiosInstance,
+  ) {}
+
+  onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    console.debug(`[REQ] [${methodOf(options)}] ${addressOf(options)}`);
+    const { headers } = options;
+    if (headers.get('accessToken') === 'true') {
+      headers.delete('accessToken');
+      const token = await this.storage.read('ACCESS_TOKEN');
+      // Without a stored token the server answers 401, which starts a renewal.
+      if (token !== null) headers.set('authorization', `Bearer ${token}`);
+    }
+    if (headers.get('refreshToken') === 'true') {
+      headers.delete('refreshToken');
+      const token = await this.storage.read('REFRESH_TOKEN');
+      if (token !== null) headers.set('Authorization-refresh', token);
+    }
+    return options;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    console.debug(`[RES] [${methodOf(response.config)}] ${addressOf(response.config)}`);
+    return response;
+  };
+
+  onError = async (error: unknown): Promise<AxiosResponse> => {
+    // Failures before the request was built (a store that cannot be read) go on as they are.
+    if (!axios.isAxiosError(error) || !error.config) throw error;
+    const options = error.config;
+    const status = error.response?.status;
+    console.debug(`[ERR] [${methodOf(options)}] [${status ?? 'null'}] ${addressOf(options)}`);
+
+    const refreshToken = await this.storage.read('REFRESH_TOKEN');
+    if (refreshToken === null || status !== 401) throw error;
+
+    // The resend skips this interceptor, so a second 401 ends in sign-out, not another renewal.
+    const plain = this.createPlainClient();
+    try {
+      const accessToken = await this.#renew(plain, refreshToken);
+      options.headers.set('authorization', `Bearer ${accessToken}`);
+      return await plain.request(options);
+    } catch (failure) {
+      if (axios.isAxiosError(failure)) this.ref.read(authProvider).logout();
+      throw failure;
+    }
+  };
+
+  #renew(plain: AxiosInstance, refreshToken: string): Promise<string> {
+    this.#renewal ??= this.#reissue(plain, refreshToken).finally(() => {
+      this.#renewal = undefined;
+    });
+    return this.#renewal;
+  }
+
+  async #reissue(plain: AxiosInstance, refreshToken: string): Promise<string> {
+    console.debug('[REQ] Refresh-Token');
+    const response = await plain.get<unknown>(`${config.apiBaseUrl}${REISSUE_PATH}`, {
+      headers: { 'Authorization-refresh': refreshToken },
+    });
+    const accessToken = accessTokenOf(response.data);
+    if (accessToken === undefined) {
+      throw new AxiosError(
+        'Renewal answer without an access token',
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
+    }
+    await this.storage.write('ACCESS_TOKEN', accessToken);
+    console.debug('[RES] Access-Token 갱신 완료');
+    return accessToken;
+  }
+}

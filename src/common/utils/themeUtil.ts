@@ -1,0 +1,194 @@
+import { useId, useLayoutEffect, useMemo } from 'react';
+import { applySystemBars } from '../platform/statusBar';
+import type { AppTheme, Brightness } from '../../theme/foundation/appTheme';
+import { argb, withOpacity } from '../../theme/res/color';
+import { Palette } from '../../theme/res/palette';
+import type { TextStyle } from '../../theme/foundation/appTypo';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+/** The kinds of screen that set the system bars. */
+export const Screen = { main: 'main', kiroVel: 'kiroVel', chat: 'chat', page: 'page' } as const;
+export type Screen = (typeof Screen)[keyof typeof Screen];
+
+export interface SystemOverlayStyle {
+  readonly statusBarColor: string;
+  readonly statusBarBrightness: Brightness;
+  /** Brightness of the icons themselves: dark icons on a light theme. */
+  readonly statusBarIconBrightness: Brightness;
+  readonly systemNavigationBarColor: string;
+  readonly systemNavigationBarDividerColor: string;
+  readonly systemNavigationBarIconBrightness: Brightness;
+}
+
+export interface ColorScheme {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly background: string;
+  readonly onBackground: string;
+}
+
+export interface ThemeData {
+  readonly brightness: Brightness;
+  readonly scaffoldBackground: string;
+  readonly colorScheme: ColorScheme;
+  readonly textSelection: { readonly cursor: string; readonly selection: string; readonly handle: string };
+  readonly appBar: {
+    readonly background: string;
+    readonly titleStyle: TextStyle;
+    readonly iconColor: string;
+    readonly centerTitle: boolean;
+    readonly systemOverlayStyle: SystemOverlayStyle;
+  };
+  readonly bottomSheet: { readonly background: string; readonly maxWidth: number };
+  /** What the root puts on the document: every theme colour as `--app-<name>`, plus selection and cursor. */
+  readonly cssVariables: Readonly<Record<string, string>>;
+}
+
+/** Top colour of the home screen's background, carried on into the status bar. */
+const homeTopColor = argb(0xffd2e8bc);
+
+function iconBrightness(theme: AppTheme): Brightness {
+  return theme.isDark ? 'light' : 'dark';
+}
+
+function themeData(theme: AppTheme): ThemeData {
+  const { color } = theme;
+  const dark = theme.isDark;
+  const colorScheme: ColorScheme = dark
+    ? {
+        primary: Palette.white,
+        onPrimary: argb(0xff000000),
+        secondary: argb(0xff03dac6),
+        onSecondary: argb(0xff000000),
+        error: argb(0xffcf6679),
+        onError: argb(0xff000000),
+        surface: color.background,
+        onSurface: argb(0xffffffff),
+        background: argb(0xff121212),
+        onBackground: argb(0xffffffff),
+      }
+    : {
+        primary: color.primary,
+        onPrimary: argb(0xffffffff),
+        secondary: argb(0xff03dac6),
+        onSecondary: argb(0xff000000),
+        error: argb(0xffb00020),
+        onError: argb(0xffffffff),
+        surface: color.background,
+        onSurface: argb(0xff000000),
+        background: argb(0xffffffff),
+        onBackground: argb(0xff000000),
+      };
+  const handle = dark ? argb(0xff3da6ff) : argb(0xff065fd4);
+  const textSelection = { cursor: color.text, selection: withOpacity(handle, 0.4), handle };
+  const iconsBrightness = iconBrightness(theme);
+  const appBarOverlay: SystemOverlayStyle = {
+    statusBarColor: dark ? argb(0xff171717) : argb(0xffffffff),
+    statusBarBrightness: theme.brightness,
+    statusBarIconBrightness: iconsBrightness,
+    systemNavigationBarColor: color.navigationBar,
+    systemNavigationBarDividerColor: color.navigationBar,
+    systemNavigationBarIconBrightness: iconsBrightness,
+  };
+  const bottomSheet = { background: 'transparent', maxWidth: 600 };
+  const cssVariables: Record<string, string> = {};
+  for (const [name, value] of Object.entries(color)) cssVariables[`--app-${name}`] = value;
+  cssVariables['--app-cursor'] = textSelection.cursor;
+  cssVariables['--app-selection'] = textSelection.selection;
+  cssVariables['--app-selection-handle'] = textSelection.handle;
+  cssVariables['--app-bottom-sheet-max-width'] = `${bottomSheet.maxWidth}px`;
+  return {
+    brightness: theme.brightness,
+    scaffoldBackground: color.background,
+    colorScheme,
+    textSelection,
+    appBar: {
+      background: color.background,
+      titleStyle: theme.typo.headline2,
+      iconColor: color.text,
+      centerTitle: false,
+      systemOverlayStyle: appBarOverlay,
+    },
+    bottomSheet,
+    cssVariables,
+  };
+}
+
+/** Puts the theme on the document: its variables and the colour scheme of built-in controls. */
+function applyThemeData(data: ThemeData, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(data.cssVariables)) root.style.setProperty(name, value);
+  root.style.colorScheme = data.brightness;
+}
+
+function systemOverlayStyle(theme: AppTheme, screen: Screen): SystemOverlayStyle {
+  const { color } = theme;
+  const [statusBarColor, navigationColor] = {
+    kiroVel: [homeTopColor, color.navigationBar],
+    main: [color.background, color.navigationBar],
+    chat: [Palette.green1, Palette.green1],
+    page: [color.background, color.background],
+  }[screen];
+  const icons = iconBrightness(theme);
+  return {
+    statusBarColor,
+    statusBarBrightness: theme.brightness,
+    statusBarIconBrightness: icons,
+    systemNavigationBarColor: navigationColor,
+    systemNavigationBarDividerColor: navigationColor,
+    systemNavigationBarIconBrightness: icons,
+  };
+}
+
+interface OverlayEntry {
+  readonly id: string;
+  style: SystemOverlayStyle;
+}
+
+// Mounted screens in mount order; the newest (the page on top) paints the bars.
+const overlayStack: OverlayEntry[] = [];
+
+function applyTopOverlay(): void {
+  const top = overlayStack.at(-1);
+  if (top) applySystemBars(top.style);
+}
+
+/** Claims (or, for a known id, restyles in place) the system bars for the screen `id`. */
+function setSystemOverlay(id: string, style: SystemOverlayStyle): void {
+  const entry = overlayStack.find((candidate) => candidate.id === id);
+  if (entry) entry.style = style;
+  else overlayStack.push({ id, style });
+  applyTopOverlay();
+}
+
+/** Gives the bars back to the screen below. */
+function clearSystemOverlay(id: string): void {
+  const index = overlayStack.findIndex((entry) => entry.id === id);
+  if (index < 0) return;
+  overlayStack.splice(index, 1);
+  applyTopOverlay();
+}
+
+export const ThemeUtil = {
+  themeData,
+  applyThemeData,
+  systemOverlayStyle,
+  setSystemOverlay,
+  clearSystemOverlay,
+};
+
+/** Sets the system bars for `screen` while mounted, following theme changes. */
+export function SystemOverlay({ screen }: { screen: Screen }): null {
+  const { theme } = useAppTheme();
+  const id = useId();
+  const style = useMemo(() => systemOverlayStyle(theme, screen), [theme, screen]);
+  // Removal only on unmount, so a restyle keeps the screen's place in the stack.
+  useLayoutEffect(() => () => clearSystemOverlay(id), [id]);
+  useLayoutEffect(() => setSystemOverlay(id, style), [id, style]);
+  return null;
+}

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ContainerScope } from '../provider';
+import { langProvider } from '../provider/langProvider';
+import { S } from '../utils/i18n';
+import { themedContainer } from '../../theme/themeTestUtils';
+import { MainScreen } from './MainScreen';
+
+const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+const visibleTab = () => document.querySelector('section[data-tab]:not([hidden])')?.getAttribute('data-tab');
+
+describe('MainScreen', () => {
+  it('keeps all four tabs mounted, switches the status bar with the tab and relabels on a language change', async () => {
+    S.load({ languageCode: 'en' });
+    const container = await themedContainer({ lang: '"en"' });
+    render(
+      <ContainerScope container={container}>
+        <MainScreen />
+      </ContainerScope>,
+    );
+    expect(document.querySelectorAll('section[data-tab]')).toHaveLength(4);
+    expect(visibleTab()).toBe('home');
+    const homeColor = themeColor();
+
+    act(() => screen.getByRole('button', { name: 'Report' }).click());
+    expect(visibleTab()).toBe('report');
+    expect(document.querySelectorAll('section[data-tab]')).toHaveLength(4);
+    expect(themeColor()).not.toBe(homeColor);
+
+    act(() => screen.getByRole('button', { name: 'Home' }).click());
+    expect(themeColor()).toBe(homeColor);
+
+    act(() => container.read(langProvider).checkBetweenServerLangAndCache('ko'));
+    expect(screen.getByRole('button', { name: '홈' })).toBeTruthy();
+  });
+});

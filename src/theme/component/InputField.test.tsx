@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lightColor } from '../foundation/appColor';
+import { renderThemed } from '../themeTestUtils';
+import { InputField } from './InputField';
+
+const eyeIcon = () => document.querySelector('[data-icon="eye"], [data-icon="eye_off"]');
+
+describe('InputField', () => {
+  it('shows the eye only once a password has text, and flips between hidden and shown', async () => {
+    await renderThemed(<InputField hint="Password" password />);
+    const input = screen.getByPlaceholderText<HTMLInputElement>('Password');
+    expect(input.type).toBe('password');
+    expect(eyeIcon()).toBeNull();
+
+    fireEvent.change(input, { target: { value: 'a' } });
+    expect(eyeIcon()?.getAttribute('data-icon')).toBe('eye_off');
+
+    fireEvent.click(eyeIcon()!.closest('button')!);
+    expect(eyeIcon()?.getAttribute('data-icon')).toBe('eye');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('Password').type).toBe('text');
+  });
+
+  it('passes every change on, submits on Enter but not while composing', async () => {
+    const onChange = vi.fn();
+    const onSubmit = vi.fn();
+    await renderThemed(<InputField hint="Name" onChange={onChange} onSubmit={onSubmit} />);
+    const input = screen.getByPlaceholderText('Name');
+    fireEvent.change(input, { target: { value: '키로' } });
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledWith('키로');
+    expect(onSubmit).toHaveBeenCalledWith('키로');
+  });
+
+  it('colours the leading icon by focus, text and enabled state', async () => {
+    const { rerender } = await renderThemed(<InputField hint="Mail" icon="mail" />);
+    const icon = () => document.querySelector<HTMLElement>('[data-icon="mail"]')!;
+    const input = screen.getByPlaceholderText('Mail');
+    expect(icon().style.backgroundColor).toBe(lightColor.hint);
+    fireEvent.focus(input);
+    expect(icon().style.backgroundColor).toBe(lightColor.primary);
+    fireEvent.change(input, { target: { value: 'a@b.c' } });
+    fireEvent.blur(input);
+    expect(icon().style.backgroundColor).toBe(lightColor.text);
+    rerender(<InputField hint="Mail" icon="mail" enabled={false} />);
+    expect(icon().style.backgroundColor).toBe(lightColor.hint);
+  });
+
+  it('limits the length and counts what was typed', async () => {
+    await renderThemed(<InputField hint="Nick" maxLength={15} value="kiro" />);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('Nick').maxLength).toBe(15);
+    expect(screen.getByText('4/15')).toBeTruthy();
+  });
+});

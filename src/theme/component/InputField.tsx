@@ -1,0 +1,138 @@
+import {
+  isValidElement,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { withOpacity } from '../res/color';
+import { Palette } from '../res/palette';
+import type { IconName } from '../res/assetNames';
+import { useAppTheme } from '../useAppTheme';
+import { AssetIcon } from './AssetIcon';
+import styles from './InputField.module.css';
+
+export interface InputFieldProps {
+  hint?: string;
+  maxLength?: number;
+  /** Rows of a multi-line field; 1 gives a one-line field. */
+  maxLines?: number;
+  /** An asset icon name, or an element (drawn in the field's icon colour through `currentColor`). */
+  icon?: IconName | ReactElement;
+  /** The text, when the caller owns it; otherwise the field keeps its own. */
+  value?: string;
+  /** Lets the caller move the focus here (e.g. after submitting the field above). */
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  enabled?: boolean;
+  onChange?: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  password?: boolean;
+}
+
+const iconSize = 20;
+
+export function InputField({
+  hint,
+  maxLength,
+  maxLines = 1,
+  icon,
+  value,
+  inputRef,
+  enabled = true,
+  onChange,
+  onSubmit,
+  password = false,
+}: InputFieldProps) {
+  const { color, typo } = useAppTheme();
+  const [ownText, setOwnText] = useState(value ?? '');
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const text = value ?? ownText;
+  const multiLine = maxLines > 1;
+  const showEye = password && text.length > 0;
+
+  const iconColor = !enabled ? color.hint : focused ? color.primary : text ? color.text : color.hint;
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    setOwnText(event.target.value);
+    onChange?.(event.target.value);
+  };
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // Enter that confirms a Korean syllable being composed is not a submit.
+    if (event.key !== 'Enter' || multiLine || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSubmit?.(event.currentTarget.value);
+  };
+
+  const fieldStyle: CSSProperties = {
+    paddingLeft: icon ? 20 : 18,
+    paddingRight: showEye ? 20 : 18,
+    backgroundColor: focused ? withOpacity(color.primary, 0.05) : color.background,
+    border: `1px solid ${focused ? color.primary : Palette.grey2}`,
+    alignItems: multiLine ? 'flex-start' : 'center',
+  };
+  const inputStyle = {
+    ...typo.body1,
+    lineHeight: 1.2,
+    color: enabled ? color.text : color.hint,
+    caretColor: color.text,
+    '--field-hint': color.hint,
+  } as CSSProperties;
+
+  const common = {
+    ref: inputRef,
+    className: styles.input,
+    style: inputStyle,
+    value: text,
+    placeholder: hint,
+    maxLength,
+    disabled: !enabled,
+    onChange: handleChange,
+    onKeyDown: handleKeyDown,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+
+  return (
+    <div style={{ width: '100%' }}>
+      <div className={styles.field} style={fieldStyle}>
+        {icon !== undefined && (
+          <span style={{ display: 'inline-flex', flex: 'none', marginRight: 12, color: iconColor }}>
+            {isValidElement(icon) ? (
+              <span style={{ display: 'inline-flex', width: iconSize, height: iconSize }}>{icon}</span>
+            ) : (
+              <AssetIcon name={icon as IconName} color={iconColor} size={iconSize} />
+            )}
+          </span>
+        )}
+        {multiLine ? (
+          <textarea {...common} rows={maxLines} autoCorrect="on" spellCheck />
+        ) : password && obscured ? (
+          <input {...common} type="password" autoCorrect="off" autoCapitalize="off" spellCheck={false} />
+        ) : (
+          <input {...common} type="text" autoCorrect={password ? 'off' : 'on'} spellCheck={!password} />
+        )}
+        {showEye && (
+          <button
+            type="button"
+            className={styles.eye}
+            tabIndex={-1}
+            aria-pressed={!obscured}
+            // Keeps the focus (and the keyboard) in the field.
+            onPointerDown={(event) => event.preventDefault()}
+            onClick={() => setObscured((current) => !current)}
+          >
+            <AssetIcon name={obscured ? 'eye_off' : 'eye'} color={iconColor} size={iconSize} />
+          </button>
+        )}
+      </div>
+      {maxLength !== undefined && (
+        <div className={styles.counter} style={{ ...typo.body2, color: color.hint }}>
+          {`${text.length}/${maxLength}`}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { act, screen } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { OverlayLayer } from '../../common/view/OverlayLayer';
+import { navigatorKey } from '../../common/view/navigatorKey';
+import { renderThemed } from '../themeTestUtils';
+import { Toast, toastSlideMs, toastStayMs } from './Toast';
+
+// Only the toast's own timing is under test; the slide itself happens at once.
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterAll(() => {
+  MotionGlobalConfig.skipAnimations = false;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('Toast.show', () => {
+  it('does nothing before the first page exists', async () => {
+    expect(navigatorKey.current).toBeNull();
+    await expect(Toast.show('Hello')).resolves.toBeUndefined();
+    expect(document.body.textContent).not.toContain('Hello');
+  });
+
+  it('shows the text over the page and leaves by itself', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    await renderThemed(
+      <OverlayLayer>
+        <p>page</p>
+      </OverlayLayer>,
+    );
+    await act(() => Toast.show('No water left'));
+    expect(screen.getByRole('status').textContent).toBe('No water left');
+
+    await act(() => vi.advanceTimersByTimeAsync(toastSlideMs + toastStayMs - 1));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(toastSlideMs + 200));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,10 @@
+export { Palette, type PaletteColor } from './res/palette';
+export { argb, withOpacity } from './res/color';
+export { Pretendard, fontStack, TypeScale } from './res/typeScale';
+export { iconNames, imageNames, companionKinds, iconAsset, imageAsset } from './res/assetNames';
+export type { IconName, ImageName, CompanionKind } from './res/assetNames';
+export { lightColor, darkColor, type AppColor } from './foundation/appColor';
+export { AppTypo, type TextStyle } from './foundation/appTypo';
+export { AppTheme, LightTheme, DarkTheme, type Brightness } from './foundation/appTheme';
+export { useAppTheme, type ThemeAccess } from './useAppTheme';
+export { bottomPadding, layout, useScreenSize, type ScreenSize } from './res/layout';

@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+
+/** The bottom safe-area inset, as a CSS length for `calc()` (the home indicator's strip). */
+export const bottomPadding = 'env(safe-area-inset-bottom, 0px)';
+
+/** One of three values by screen width: wide (1000 and more), narrow (below 600), medium in between. */
+export function layout<T>(width: number, wide: T, narrow: T, medium: T): T {
+  if (width >= 1000) return wide;
+  return width < 600 ? narrow : medium;
+}
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let cached: ScreenSize = { width: 0, height: 0 };
+
+function readSize(): ScreenSize {
+  if (cached.width !== window.innerWidth || cached.height !== window.innerHeight) {
+    cached = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's logical size; re-renders when it changes. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, readSize, readSize);
+}
