@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lightColor } from '../foundation/appColor';
 import { renderThemed } from '../themeTestUtils';
@@ -46,6 +47,13 @@ describe('InputField', () => {
     expect(icon().style.backgroundColor).toBe(lightColor.text);
     rerender(<InputField hint="Mail" icon="mail" enabled={false} />);
     expect(icon().style.backgroundColor).toBe(lightColor.hint);
+  });
+
+  it('hands its editor to the caller, who can move the focus there', async () => {
+    const ref = createRef<HTMLInputElement | HTMLTextAreaElement>();
+    await renderThemed(<InputField hint="Password" password inputRef={ref} />);
+    ref.current?.focus();
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('Password'));
   });
 
   it('limits the length and counts what was typed', async () => {

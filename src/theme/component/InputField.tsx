@@ -1,5 +1,6 @@
 import {
   isValidElement,
+  useCallback,
   useState,
   type ChangeEvent,
   type CSSProperties,
@@ -24,7 +25,7 @@ export interface InputFieldProps {
   /** The text, when the caller owns it; otherwise the field keeps its own. */
   value?: string;
   /** Lets the caller move the focus here (e.g. after submitting the field above). */
-  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   enabled?: boolean;
   onChange?: (text: string) => void;
   onSubmit?: (text: string) => void;
@@ -32,6 +33,13 @@ export interface InputFieldProps {
 }
 
 const iconSize = 20;
+
+type Editor = HTMLInputElement | HTMLTextAreaElement;
+
+function assignRef(ref: Ref<Editor> | undefined, node: Editor | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
 
 export function InputField({
   hint,
@@ -50,6 +58,7 @@ export function InputField({
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const text = value ?? ownText;
+  const setEditor = useCallback((node: Editor | null) => assignRef(inputRef, node), [inputRef]);
   const multiLine = maxLines > 1;
   const showEye = password && text.length > 0;
 
@@ -82,7 +91,7 @@ export function InputField({
   } as CSSProperties;
 
   const common = {
-    ref: inputRef,
+    ref: setEditor,
     className: styles.input,
     style: inputStyle,
     value: text,
@@ -103,7 +112,7 @@ export function InputField({
             {isValidElement(icon) ? (
               <span style={{ display: 'inline-flex', width: iconSize, height: iconSize }}>{icon}</span>
             ) : (
-              <AssetIcon name={icon as IconName} color={iconColor} size={iconSize} />
+              <AssetIcon name={icon} color={iconColor} size={iconSize} />
             )}
           </span>
         )}
