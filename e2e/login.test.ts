@@ -74,6 +74,43 @@ describe('login', () => {
     }
   });
 
+  it('keeps no token text readable in localStorage or IndexedDB', async () => {
+    const email = await createUser(api, { withKiroVel: true });
+    const { context, page } = await openPhone(browser);
+    const loginAnswer = page.waitForResponse((answer) => answer.url().endsWith('/api/auth/login'));
+    await signIn(page, email);
+    const { result } = (await (await loginAnswer).json()) as {
+      result: { accessToken: string; refreshToken: string };
+    };
+    await onPage(page, 'main');
+    const stored = await page.evaluate(async () => {
+      const texts = Object.values(localStorage);
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve) => {
+          const request = indexedDB.open(info.name ?? '');
+          request.onsuccess = () => resolve(request.result);
+        });
+        for (const name of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve) => {
+            const request = db.transaction(name).objectStore(name).getAll();
+            request.onsuccess = () => resolve(request.result);
+          });
+          for (const value of values) {
+            const sealed = value as { data?: ArrayBuffer };
+            texts.push(JSON.stringify(value));
+            if (sealed.data instanceof ArrayBuffer) texts.push(new TextDecoder('latin1').decode(sealed.data));
+          }
+        }
+      }
+      return texts.join('\n');
+    });
+    assert.ok(stored.length > 0);
+    for (const token of [result.accessToken, result.refreshToken]) {
+      assert.ok(!stored.includes(token.slice(-24)), 'a token is stored in the clear');
+    }
+    await context.close();
+  });
+
   it('renews an expired access token without the user noticing', async () => {
     await api.stop();
     await api.start({ ACCESS_TOKEN_TTL_SECONDS: '1' });

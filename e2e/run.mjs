@@ -45,7 +45,9 @@ await new Promise((resolve, reject) => {
   preview.once('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
 });
 
+// Arguments: scenario files to run, or one script (not a test) to run against the served app.
 const only = process.argv.slice(2);
+const script = only.length === 1 && !only[0].endsWith('.test.ts') ? only[0] : undefined;
 const files =
   only.length > 0
     ? only
@@ -53,10 +55,9 @@ const files =
         .filter((f) => f.endsWith('.test.ts'))
         .sort()
         .map((f) => `e2e/${f}`);
-const tests = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  { stdio: 'inherit', env },
-);
+const args = script
+  ? ['--import', 'tsx', script]
+  : ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
+const tests = spawnSync(process.execPath, args, { stdio: 'inherit', env });
 preview.kill('SIGTERM');
 process.exit(tests.status ?? 1);

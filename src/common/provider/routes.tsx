@@ -10,7 +10,13 @@ import type { ReactNode } from 'react';
 import { MainScreen } from '../view/MainScreen';
 import { OverlayLayer } from '../view/OverlayLayer';
 import { PageStackView } from '../view/PageStackView';
-import { DEFAULT_PAGE, PageLayer, fadePage, type PageTransition } from '../view/PageLayer';
+import {
+  DEFAULT_PAGE,
+  PageLayer,
+  fadePage,
+  useFirstPagesShown,
+  type PageTransition,
+} from '../view/PageLayer';
 import { PlaceholderPage } from '../view/PlaceholderPage';
 import { SplashScreen } from '../view/SplashScreen';
 import { LoginScreen } from '../../user/view/LoginScreen';
@@ -65,6 +71,7 @@ const FADE = fadePage(300, 300);
 
 /** The routed pages, the route-less pages above them, and the one overlay above all. */
 function RootView() {
+  useFirstPagesShown();
   return (
     <OverlayLayer>
       <Outlet />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import styles from './PageLayer.module.css';
 
 export type PageTransition =
@@ -8,6 +8,16 @@ export const DEFAULT_PAGE: PageTransition = { kind: 'default' };
 
 export function fadePage(forwardMs: number, reverseMs: number): PageTransition {
   return { kind: 'fade', forwardMs, reverseMs };
+}
+
+// The pages the app opens with appear at once; only later ones move in.
+let firstPagesShown = false;
+
+/** Marks the end of the first render; the root calls it once mounted. */
+export function useFirstPagesShown(): void {
+  useEffect(() => {
+    firstPagesShown = true;
+  }, []);
 }
 
 /**
@@ -23,7 +33,9 @@ export function PageLayer({
   transition: PageTransition;
   children: ReactNode;
 }) {
-  const className = [styles.page, styles[transition.kind]].join(' ');
+  const [animated] = useState(() => firstPagesShown);
+  const kind = animated ? transition.kind : 'none';
+  const className = [styles.page, styles[kind]].join(' ');
   const style = transition.kind === 'fade' ? { animationDuration: `${transition.forwardMs}ms` } : undefined;
   return (
     <div className={className} style={style} data-page={name}>
