@@ -31,9 +31,11 @@ async function overflowingElements(page: Page): Promise<string[]> {
 
 describe('first start', () => {
   it('shows the splash screen, then the login route', async () => {
-    const { context, page } = await openPhone(browser);
-    await page.getByTestId('splash').waitFor();
+    const { context, page } = await openPhone(browser, { recordPages: true });
     await page.waitForURL('**/login');
+    await page.locator('[data-page="login"]').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { pagesSeen: string[] }).pagesSeen);
+    assert.deepEqual(seen.slice(0, 2), ['splash', 'login']);
     await context.close();
   });
 

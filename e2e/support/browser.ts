@@ -7,6 +7,8 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** Preferences to put in place before the app starts (stored as the app stores them). */
   preferences?: Record<string, string | number | boolean>;
+  /** Records in `window.pagesSeen` the name of every page as it first appears. */
+  recordPages?: boolean;
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -44,6 +46,18 @@ export async function openPhone(
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     }, options.preferences);
+  }
+  if (options.recordPages) {
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { pagesSeen: string[] }).pagesSeen = seen;
+      new MutationObserver(() => {
+        for (const page of Array.from(document.querySelectorAll('[data-page]'))) {
+          const name = page.getAttribute('data-page') ?? '';
+          if (!seen.includes(name)) seen.push(name);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
   }
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();

@@ -2,6 +2,7 @@ import { createBrowserHistory, createRouter, type RouterHistory } from '@tanstac
 import { authProvider } from './authProvider';
 import { Provider } from './provider';
 import { buildRouteTree } from './routes';
+import { popTransitionTypes } from '../view/popTransition';
 
 /** The platform's launch location: "/" starts at the splash screen, any other route is kept. */
 export function browserHistoryAtLaunch(): RouterHistory {
@@ -10,7 +11,15 @@ export function browserHistoryAtLaunch(): RouterHistory {
 }
 
 export function createAppRouter(redirectLogic: (pattern: string) => string | null, history: RouterHistory) {
-  return createRouter({ routeTree: buildRouteTree(redirectLogic), history, defaultPreload: false });
+  return createRouter({
+    routeTree: buildRouteTree(redirectLogic),
+    history,
+    defaultPreload: false,
+    defaultViewTransition: {
+      types: ({ fromLocation, toLocation }) =>
+        popTransitionTypes(fromLocation?.pathname, toLocation.pathname),
+    },
+  });
 }
 
 export type AppRouter = ReturnType<typeof createAppRouter>;
