@@ -112,9 +112,10 @@ describe('login', () => {
   });
 
   it('renews an expired access token without the user noticing', async () => {
+    // Set up with long-lived tokens first: a one-second token can lapse between two set-up calls.
+    const email = await createUser(api, { withKiroVel: true });
     await api.stop();
     await api.start({ ACCESS_TOKEN_TTL_SECONDS: '1' });
-    const email = await createUser(api, { withKiroVel: true });
     const { context, page } = await openPhone(browser);
     await signIn(page, email);
     await onPage(page, 'main');
