@@ -2,18 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { startApp, type StartupDeps } from './startup';
 import { memoryPreferencesBackend } from './storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from './storage/preferences';
-import type { SecureKey, SecureStore } from './storage/secureStorage';
-
-function memorySecureStore(initial: Partial<Record<SecureKey, string>>) {
-  const values = new Map(Object.entries(initial));
-  const store: SecureStore = {
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    delete: async (key) => void values.delete(key),
-    deleteAll: async () => values.clear(),
-  };
-  return { store, values };
-}
+import { memorySecureStore } from './http/testing';
 
 function deps(stored: Record<string, string>, overrides: Partial<StartupDeps> = {}) {
   const prefs = memoryPreferencesBackend(stored);
