@@ -4,6 +4,8 @@ import { readdirSync } from 'node:fs';
 
 const apiPort = process.env.E2E_API_PORT ?? '18080';
 const appPort = process.env.E2E_APP_PORT ?? '14173';
+// A separate output folder lets several runs share one checkout.
+const outDir = process.env.E2E_OUT_DIR ?? 'e2e/out/dist';
 const env = { ...process.env, E2E_API_PORT: apiPort, E2E_APP_PORT: appPort };
 
 const build = spawnSync(
@@ -12,7 +14,7 @@ const build = spawnSync(
     'node_modules/vite/bin/vite.js',
     'build',
     '--outDir',
-    'e2e/out/dist',
+    outDir,
     '--emptyOutDir',
     '--logLevel',
     'warn',
@@ -27,7 +29,7 @@ const preview = spawn(
     'node_modules/vite/bin/vite.js',
     'preview',
     '--outDir',
-    'e2e/out/dist',
+    outDir,
     '--port',
     appPort,
     '--strictPort',
