@@ -1,13 +1,33 @@
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080';
 
-function apiBaseUrl(): string {
-  const fromEnv: unknown = import.meta.env.VITE_API_BASE_URL;
-  const value = typeof fromEnv === 'string' && fromEnv.trim() !== '' ? fromEnv.trim() : DEFAULT_API_BASE_URL;
-  // Paths are appended as "/api/...", so a trailing slash would double it.
-  return value.replace(/\/+$/, '');
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
+
+function apiBaseUrl(): string {
+  // Paths are appended as "/api/...", so a trailing slash would double it.
+  return setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL).replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+/** The outside pages the app opens in an in-app browser tab. */
+const outsidePages = {
+  terms: setting(env.VITE_TERMS_URL, 'https://kirovel.example/terms'),
+  privacy: setting(env.VITE_PRIVACY_URL, 'https://kirovel.example/privacy'),
+  website: setting(env.VITE_WEBSITE_URL, 'https://kirovel.example/'),
+  social: setting(env.VITE_SOCIAL_URL, 'https://kirovel.example/social'),
+  feedbackBoard: setting(env.VITE_FEEDBACK_URL, 'https://kirovel.example/feedback'),
+  inquiryChat: setting(env.VITE_INQUIRY_CHAT_URL, 'https://kirovel.example/chat'),
+  testSourceFirst: setting(env.VITE_TEST_SOURCE_1_URL, 'https://kirovel.example/tests/source-1'),
+  testSourceSecond: setting(env.VITE_TEST_SOURCE_2_URL, 'https://kirovel.example/tests/source-2'),
+  welfare: setting(env.VITE_WELFARE_URL, 'https://kirovel.example/welfare'),
+} as const;
+
+export type OutsidePage = keyof typeof outsidePages;
 
 export const config = {
   /** Scheme and host of the API server; every resource address starts with it. */
   apiBaseUrl: apiBaseUrl(),
+  outsidePages,
 } as const;
