@@ -38,6 +38,20 @@ describe('chat', () => {
   it('refuses empty messages and calls without a token, in the envelope', async () => {
     const mina = await signUp(server, 'mina');
     expect((await chat(mina, '   ')).body).toMatchObject({ isSuccess: false, code: 400 });
+    for (const body of [
+      { message: 123 },
+      { message: true },
+      { message: null },
+      { message: ['hi'] },
+      {},
+      [],
+    ]) {
+      const answer = await call(server, 'POST', '/api/chat', { token: mina.accessToken, body });
+      expect([answer.status, answer.body], JSON.stringify(body)).toEqual([
+        400,
+        expect.objectContaining({ isSuccess: false, code: 400 }),
+      ]);
+    }
     expect((await call(server, 'POST', '/api/chat', { body: { message: 'hi' } })).body).toMatchObject({
       isSuccess: false,
       code: 401,

@@ -14,7 +14,14 @@ export function chatRoutes({ config, db, tokens }: AppContext): FastifyPluginAsy
     // The answer is a bare object with the reply, not the envelope.
     app.post<{ Body: { message: string } }>(
       '/',
-      { schema: { body: object({ message: text(2000) }) } },
+      {
+        // Validation coerces scalars to strings ({"message": 123} would become "123"), so check the raw body first.
+        preValidation: async ({ body }) => {
+          if (typeof (body as { message?: unknown } | undefined)?.message !== 'string')
+            throw new ApiError(400, 'The message must be text.');
+        },
+        schema: { body: object({ message: text(2000) }) },
+      },
       async ({ body, userId }) => {
         const message = body.message.trim();
         if (!message) throw new ApiError(400, 'The message is empty.');
