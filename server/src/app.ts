@@ -33,7 +33,7 @@ export function buildApp(config: ServerConfig): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text === '') done(null, undefined);
-    else json(request, text, done);
+    else void json(request, text, done);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {

@@ -8,8 +8,8 @@ async function stop() {
   await app.close();
   process.exit(0);
 }
-process.once('SIGTERM', stop);
-process.once('SIGINT', stop);
+process.once('SIGTERM', () => void stop());
+process.once('SIGINT', () => void stop());
 
 await app.listen({ port: config.port, host: '127.0.0.1' });
 const address = app.server.address();

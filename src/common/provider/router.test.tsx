@@ -76,25 +76,25 @@ describe('router and guard', () => {
     await act(() => app.router.navigate({ to: '/login/signup/profile' }));
     for (const name of ['login', 'signup', 'profile']) await findPage(name);
     app.setUser(user(0));
-    findPage('kirovel');
+    await findPage('kirovel');
     await vi.waitFor(() => expect(app.path()).toBe('/kirovel'));
   });
 
   it('sends a user with a companion from the creation screen to the main tabs; one without stays', async () => {
     const app = await start('/splash');
     app.setUser(user(0));
-    findPage('kirovel');
+    await findPage('kirovel');
     await act(() => app.router.navigate({ to: '/kirovel/generate' }));
     await findPage('kirovel_generate');
     app.setUser(user(1));
-    findPage('main');
+    await findPage('main');
     await vi.waitFor(() => expect(app.path()).toBe('/'));
   });
 
   it('logout moves from the main tabs to login and clears the preferences', async () => {
     const app = await start('/splash');
     app.setUser(user(1));
-    findPage('main');
+    await findPage('main');
     const { authProvider } = await import('./authProvider');
     act(() => app.container.read(authProvider).logout());
     await findPage('login');

@@ -16,11 +16,17 @@ describe('ScaleAnimationButton', () => {
 
     fireEvent.click(card);
     fireEvent.click(card);
-    act(() => vi.advanceTimersByTime(scaleTapDelayMs - 1));
+    act(() => {
+      vi.advanceTimersByTime(scaleTapDelayMs - 1);
+    });
     expect(onTap).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onTap).toHaveBeenCalledTimes(2);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -34,7 +40,9 @@ describe('ScaleAnimationButton', () => {
     expect(card.style.border).toContain(lightColor.primary);
     fireEvent.pointerCancel(card);
     expect(card.style.border).toContain(Palette.white);
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
     expect(card.style.transform).toBe('scale(1)');
   });
 

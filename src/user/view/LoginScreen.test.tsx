@@ -54,7 +54,14 @@ async function open() {
   // Signed out: no tokens stored.
   await vi.waitFor(() => expect(container.read(userMeProvider).state).toBeNull());
   const logins = () => server.requests.filter((request) => request.url === LOGIN);
-  return { container, logins, answer: (reply: FakeReply) => act(() => answer(reply)) };
+  return {
+    container,
+    logins,
+    answer: (reply: FakeReply) =>
+      act(async () => {
+        answer(reply);
+      }),
+  };
 }
 
 const emailField = () => screen.getByPlaceholderText('Please enter your email.');
