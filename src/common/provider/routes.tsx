@@ -6,8 +6,8 @@ import {
   redirect,
   type AnyRoute,
 } from '@tanstack/react-router';
-import type { ReactNode } from 'react';
-import { MainScreen } from '../view/MainScreen';
+import { useEffect, type ComponentType } from 'react';
+import { lazyScreen, type LazyScreen } from '../view/lazyScreen';
 import { OverlayLayer } from '../view/OverlayLayer';
 import { PageStackView } from '../view/PageStackView';
 import {
@@ -43,28 +43,70 @@ export function toPattern(fullPath: string): string {
   return pattern.length > 1 ? pattern.replace(/\/$/, '') : pattern;
 }
 
+/** Stands in until the route's screen is built. */
+function placeholder(name: RouteName): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderPage name={name} />;
+  };
+}
+
+/**
+ * The screen of each route. Splash and login ship in the first chunk; every other screen is a
+ * chunk of its own. To add one: `signup: lazyScreen(() => import('../../user/view/SignupPage'), 'SignupPage'),`
+ */
+const screens: Record<RouteName, ComponentType | LazyScreen> = {
+  splash: SplashScreen,
+  login: LoginScreen,
+  main: lazyScreen(() => import('../view/MainScreen'), 'MainScreen'),
+  mission_detail: placeholder('mission_detail'),
+  reset_password: placeholder('reset_password'),
+  reset_password_after_verification: placeholder('reset_password_after_verification'),
+  signup: placeholder('signup'),
+  profile: placeholder('profile'),
+  kirovel: placeholder('kirovel'),
+  kirovel_generate: placeholder('kirovel_generate'),
+};
+
+/** Fetches every screen's chunk, so that later routes open without a wait. */
+export function prefetchScreens(): void {
+  for (const screen of Object.values(screens)) {
+    if ('preload' in screen) void screen.preload();
+  }
+}
+
+/** The router awaits a route component's `preload`, so a lazy screen's chunk is in before its page shows. */
+function withPreload<C extends ComponentType>(
+  component: C,
+  name: RouteName,
+): C & { preload?: () => Promise<void> } {
+  const screen = screens[name];
+  return 'preload' in screen ? Object.assign(component, { preload: screen.preload }) : component;
+}
+
 /** A screen with its child page stacked above it. */
-function stacked(name: RouteName, transition: PageTransition, screen: () => ReactNode) {
-  return function StackedPage() {
+function stacked(name: RouteName, transition: PageTransition) {
+  const Screen = screens[name];
+  return withPreload(function StackedPage() {
     return (
       <>
         <PageLayer name={name} transition={transition}>
-          {screen()}
+          <Screen />
         </PageLayer>
         <Outlet />
       </>
     );
-  };
+  }, name);
 }
 
-function page(name: RouteName, transition: PageTransition, screen: () => ReactNode) {
-  return function Page() {
+function page(name: RouteName, transition: PageTransition) {
+  const Screen = screens[name];
+  return withPreload(function Page() {
     return (
       <PageLayer name={name} transition={transition}>
-        {screen()}
+        <Screen />
       </PageLayer>
     );
-  };
+  }, name);
 }
 
 const FADE = fadePage(300, 300);
@@ -72,12 +114,25 @@ const FADE = fadePage(300, 300);
 /** The routed pages, the route-less pages above them, and the one overlay above all. */
 function RootView() {
   useFirstPagesShown();
+  usePrefetchWhenIdle();
   return (
     <OverlayLayer>
       <Outlet />
       <PageStackView />
     </OverlayLayer>
   );
+}
+
+function usePrefetchWhenIdle(): void {
+  useEffect(() => {
+    // Safari has no requestIdleCallback; a timeout after the first paint is close enough.
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(prefetchScreens, { timeout: 4000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(prefetchScreens, 1500);
+    return () => window.clearTimeout(id);
+  }, []);
 }
 
 export function buildRouteTree(redirectLogic: (pattern: string) => string | null): AnyRoute {
@@ -94,60 +149,56 @@ export function buildRouteTree(redirectLogic: (pattern: string) => string | null
   const main = createRoute({
     getParentRoute: () => root,
     id: 'main',
-    component: stacked('main', FADE, () => <MainScreen />),
+    component: stacked('main', FADE),
   });
   const mainIndex = createRoute({ getParentRoute: () => main, path: '/', component: () => null });
   const missionDetail = createRoute({
     getParentRoute: () => main,
     path: 'mission/$id',
-    component: page('mission_detail', DEFAULT_PAGE, () => <PlaceholderPage name="mission_detail" />),
+    component: page('mission_detail', DEFAULT_PAGE),
   });
 
   const splash = createRoute({
     getParentRoute: () => root,
     path: 'splash',
-    component: page('splash', DEFAULT_PAGE, () => <SplashScreen />),
+    component: page('splash', DEFAULT_PAGE),
   });
 
   const login = createRoute({
     getParentRoute: () => root,
     path: 'login',
-    component: stacked('login', FADE, () => <LoginScreen />),
+    component: stacked('login', FADE),
   });
   const resetPassword = createRoute({
     getParentRoute: () => login,
     path: 'reset_password',
-    component: page('reset_password', DEFAULT_PAGE, () => <PlaceholderPage name="reset_password" />),
+    component: page('reset_password', DEFAULT_PAGE),
   });
   const resetPasswordAfterVerification = createRoute({
     getParentRoute: () => login,
     path: 'reset_password_after_verification/$email',
-    component: page('reset_password_after_verification', DEFAULT_PAGE, () => (
-      <PlaceholderPage name="reset_password_after_verification" />
-    )),
+    component: page('reset_password_after_verification', DEFAULT_PAGE),
   });
   const signup = createRoute({
     getParentRoute: () => login,
     path: 'signup',
-    component: stacked('signup', DEFAULT_PAGE, () => <PlaceholderPage name="signup" />),
+    component: stacked('signup', DEFAULT_PAGE),
   });
   const profile = createRoute({
     getParentRoute: () => signup,
     path: 'profile',
-    component: page('profile', DEFAULT_PAGE, () => <PlaceholderPage name="profile" />),
+    component: page('profile', DEFAULT_PAGE),
   });
 
   const kirovel = createRoute({
     getParentRoute: () => root,
     path: 'kirovel',
-    component: stacked('kirovel', DEFAULT_PAGE, () => <PlaceholderPage name="kirovel" />),
+    component: stacked('kirovel', DEFAULT_PAGE),
   });
   const kirovelGenerate = createRoute({
     getParentRoute: () => kirovel,
     path: 'generate',
-    component: page('kirovel_generate', fadePage(600, 300), () => (
-      <PlaceholderPage name="kirovel_generate" />
-    )),
+    component: page('kirovel_generate', fadePage(600, 300)),
   });
 
   return root.addChildren([
