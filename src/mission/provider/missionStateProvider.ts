@@ -1,0 +1,109 @@
+import { format } from 'date-fns';
+import type { Meta } from '../../common/model/meta';
+import { Analytics } from '../../common/platform/analytics';
+import { Notifier, Provider } from '../../common/provider';
+import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
+import { MissionEmotionModel } from '../model/missionEmotionModel';
+import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';
+
+export const DAILY_CREATION_LIMIT = 10;
+
+export const dailyLimitText = '오늘의 미션•구슬 생성 횟수 (하루 10회)를 초과했어요. 내일 다시 시도해주세요.';
+export const chatFirstText =
+  '채팅을 1회 이상 시도해주세요!\n\n키로벨가 대화 내역을 분석하여 적절한 미션과 구슬을 제공해줄 수 있어요~';
+
+/** A creation refused on the device; its text is shown as it stands, in Korean. */
+export class MissionRefusal extends Error {
+  override readonly name = 'MissionRefusal';
+}
+
+export interface MissionStateDependencies {
+  prefs: PreferencesStore;
+  repository: MissionRepository;
+  logEvent?: (name: string) => Promise<void>;
+  now?: () => Date;
+}
+
+/** Guards the emotion-mission request: a chat first, and a daily cap shared by missions and beads. */
+export class MissionState extends Notifier<MissionEmotionModel> {
+  readonly #prefs: PreferencesStore;
+  readonly #repository: MissionRepository;
+  readonly #logEvent: (name: string) => Promise<void>;
+  readonly #now: () => Date;
+
+  constructor(deps: MissionStateDependencies) {
+    super(new MissionEmotionModel(0, false, false));
+    this.#prefs = deps.prefs;
+    this.#repository = deps.repository;
+    this.#logEvent = deps.logEvent ?? ((name) => Analytics.logEvent(name));
+    this.#now = deps.now ?? (() => new Date());
+    this._loadFromPreferences();
+  }
+
+  get canCreateMission(): boolean {
+    return this.state.attempts < DAILY_CREATION_LIMIT;
+  }
+
+  completeChat(): void {
+    if (this.state.chatCompleted) return;
+    this.state = this.state.copyWith({ chatCompleted: true });
+    void this._saveToPreferences();
+  }
+
+  /** `isMission` is true for the mission screen's button, false for the report screen's bead button. */
+  async createMission(isMission: boolean): Promise<Meta> {
+    const today = this.#today();
+    const isNewDay = this.#prefs.getString('lastAttemptDate') !== today;
+    let counter = this.state.attempts;
+    if (!this.state.chatCompleted) throw new MissionRefusal(chatFirstText);
+    if (!isNewDay && !this.canCreateMission) throw new MissionRefusal(dailyLimitText);
+    if (isNewDay) {
+      void this.#prefs.setString('lastAttemptDate', today);
+      counter = 0;
+    }
+    const meta = await this.#repository.triggerEmotionMission();
+    if (meta.isSuccess) {
+      await this.#logEvent(isMission ? 'mission_create' : 'marble_create');
+      this.state = this.state.copyWith({ attempts: counter + 1, missionCreated: true, chatCompleted: false });
+      void this._saveToPreferences();
+    }
+    return meta;
+  }
+
+  // Reads come from memory, so the state is published before anything else can run.
+  private _loadFromPreferences(): void {
+    const prefs = this.#prefs;
+    let attempts = prefs.getInt('attempts') ?? 0;
+    const missionCreated = prefs.getBool('missionCreated') ?? false;
+    const chatCompleted = prefs.getBool('chatCompleted') ?? false;
+    const today = this.#today();
+    if (prefs.getString('lastAttemptDate') !== today) {
+      attempts = 0;
+      void prefs.setInt('attempts', 0);
+      void prefs.setString('lastAttemptDate', today);
+    }
+    this.state = new MissionEmotionModel(attempts, missionCreated, chatCompleted);
+  }
+
+  private async _saveToPreferences(): Promise<void> {
+    const { attempts, missionCreated, chatCompleted } = this.state;
+    await Promise.all([
+      this.#prefs.setInt('attempts', attempts),
+      this.#prefs.setBool('missionCreated', missionCreated),
+      this.#prefs.setBool('chatCompleted', chatCompleted),
+    ]);
+  }
+
+  #today(): string {
+    return format(this.#now(), 'yyyy-MM-dd');
+  }
+}
+
+export const missionStateProvider = new Provider(
+  (ref) =>
+    new MissionState({
+      prefs: ref.read(sharedPreferencesProvider),
+      repository: ref.read(missionRepositoryProvider),
+    }),
+  { name: 'missionStateProvider' },
+);
