@@ -36,6 +36,7 @@ export const messagesEn = {
   createProfile: 'Create Profile',
   daysAgo: (days: number) => `${days} days ago`,
   daysLeft: (days: number) => `${days} days left`,
+  day: 'Day',
   depression: 'Depression',
   depressionTest: 'Depression Test',
   device: 'Device',
@@ -102,6 +103,7 @@ export const messagesEn = {
   missionCancel: 'Cancel Mission',
   missionComplete: 'Complete Mission',
   missionReward: 'Mission Reward',
+  month: 'Month',
   myInfo: 'More',
   nameYourKirovel: 'Name your Kirovel.',
   newPassword: 'New Password',
@@ -135,6 +137,8 @@ export const messagesEn = {
   recentCheckupDate: 'Recent Checkup Date',
   regionChange: 'Change Region',
   regionChangeContent: 'Please select the region to change.',
+  regionDistrict: 'District',
+  regionProvince: 'City or province',
   regionSignupContent: 'Please tell us your region.',
   report: 'Report',
   resendVerificationCode: 'Resend Verification Code',
@@ -172,6 +176,7 @@ export const messagesEn = {
   waterPlants: 'Water Plants',
   writeMissionFeedback: 'Please write your mission feedback.',
   writingMission: 'Writing',
+  year: 'Year',
   yesterday: 'Yesterday',
 };
 
