@@ -1,0 +1,87 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { useS } from '../../../common/utils/i18n';
+import { IntlHelper } from '../../../common/utils/intlHelper';
+import { AppTypo } from '../../../theme/foundation/appTypo';
+import { AssetIcon } from '../../../theme/component/AssetIcon';
+import { Character } from '../../../theme/component/Character';
+import { Palette } from '../../../theme/res/palette';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
+import { KiroVelTypeExtension, kiroVelTypes } from '../../model/kiroVelType';
+import { kindDescriptions } from './kindDescriptions';
+import { usePrefersReducedMotion } from './usePrefersReducedMotion';
+import styles from './generate.module.css';
+
+/** The kind step: one kind at a time, moved only by the arrows, wrapping at both ends. */
+export function CharacterItem() {
+  const s = useS();
+  const { color, typo } = useAppTheme();
+  const reducedMotion = usePrefersReducedMotion();
+  // The fastest scroll embla offers, close to a 300 ms slide.
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, watchDrag: false, duration: 20 });
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    // The carousel starts at the first kind, whatever an earlier visit left in the record.
+    KiroVelScreenModel.instance.type = kiroVelTypes[0];
+  }, []);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const selected = embla.selectedScrollSnap();
+      KiroVelScreenModel.instance.type = kiroVelTypes[selected];
+      setIndex(selected);
+    };
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+
+  const kind = kiroVelTypes[index];
+  const headline6 = { ...typo.headline6, fontWeight: AppTypo.medium };
+
+  return (
+    <div className={styles.step}>
+      <h2 className={styles.title} style={headline6}>
+        {s.chooseCharacter}
+      </h2>
+      <div ref={viewportRef} className={styles.carousel}>
+        <div className={styles.carouselTrack}>
+          {kiroVelTypes.map((type, position) => (
+            <div key={type} className={styles.kind} aria-hidden={position !== index}>
+              <Character type={type} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.chooser}>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={s.back}
+          onClick={() => embla?.scrollPrev(reducedMotion)}
+        >
+          <AssetIcon name="left" color={color.text} size={24} />
+        </button>
+        <p className={styles.kindName} style={headline6} aria-live="polite">
+          {KiroVelTypeExtension.localizationName(kind)}
+        </p>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={s.next}
+          onClick={() => embla?.scrollNext(reducedMotion)}
+        >
+          <AssetIcon name="right" color={color.text} size={24} />
+        </button>
+      </div>
+      <p
+        className={styles.description}
+        style={{ ...typo.subtitle1, fontWeight: AppTypo.medium, color: Palette.grey4 }}
+      >
+        {IntlHelper.isKo ? kindDescriptions[kind].ko : kindDescriptions[kind].en}
+      </p>
+    </div>
+  );
+}

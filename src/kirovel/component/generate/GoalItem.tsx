@@ -1,0 +1,39 @@
+import { useRead } from '../../../common/provider';
+import { useS } from '../../../common/utils/i18n';
+import { AppTypo } from '../../../theme/foundation/appTypo';
+import { InputField } from '../../../theme/component/InputField';
+import { imageAsset } from '../../../theme/res/assetNames';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
+import type { KiroVelType } from '../../model/kiroVelType';
+import { kiroVelScreenProvider } from '../../provider/kiroVelScreenProvider';
+import styles from './generate.module.css';
+
+/** The expectation step: anything but blank. */
+export function GoalItem({ type }: { type: KiroVelType }) {
+  const s = useS();
+  const { color, typo } = useAppTheme();
+  const button = useRead(kiroVelScreenProvider);
+
+  const onChange = (text: string) => {
+    const expectation = text.trim();
+    KiroVelScreenModel.instance.expectation = expectation;
+    if (expectation === '') button.setOffActive();
+    else button.setNextActive();
+  };
+
+  return (
+    <div className={styles.step}>
+      <img className={styles.profile} src={imageAsset(`${type}_profile`)} alt="" />
+      <h2
+        className={styles.title}
+        style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: color.text, marginTop: 24 }}
+      >
+        {s.expectationsForKirovel}
+      </h2>
+      <div className={styles.field} data-generate-field>
+        <InputField hint={s.friendWhenLonely} onChange={onChange} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useRead } from '../../../common/provider';
+import { useS } from '../../../common/utils/i18n';
+import { AppTypo } from '../../../theme/foundation/appTypo';
+import { InputField } from '../../../theme/component/InputField';
+import { imageAsset } from '../../../theme/res/assetNames';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
+import type { KiroVelType } from '../../model/kiroVelType';
+import { kiroVelScreenProvider } from '../../provider/kiroVelScreenProvider';
+import styles from './generate.module.css';
+
+export const NAME_MIN_LENGTH = 3;
+export const NAME_MAX_LENGTH = 15;
+
+/** The name step: three characters or more, once the surrounding spaces are gone. */
+export function NameItem({ type }: { type: KiroVelType }) {
+  const s = useS();
+  const { color, typo } = useAppTheme();
+  const button = useRead(kiroVelScreenProvider);
+
+  const onChange = (text: string) => {
+    const name = text.trim();
+    KiroVelScreenModel.instance.name = name;
+    if (name.length < NAME_MIN_LENGTH) button.setOffActive();
+    else button.setNextActive();
+  };
+
+  return (
+    <div className={styles.step}>
+      <img className={styles.profile} src={imageAsset(`${type}_profile`)} alt="" />
+      <h2
+        className={styles.title}
+        style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: color.text, marginTop: 24 }}
+      >
+        {s.nameYourKirovel}
+      </h2>
+      <div className={styles.field} data-generate-field>
+        <InputField hint={s.enterName} icon="heart" maxLength={NAME_MAX_LENGTH} onChange={onChange} />
+      </div>
+    </div>
+  );
+}
