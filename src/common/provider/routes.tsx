@@ -63,8 +63,8 @@ const screens: Record<RouteName, ComponentType | LazyScreen> = {
   reset_password_after_verification: placeholder('reset_password_after_verification'),
   signup: placeholder('signup'),
   profile: placeholder('profile'),
-  kirovel: placeholder('kirovel'),
-  kirovel_generate: placeholder('kirovel_generate'),
+  kirovel: lazyScreen(() => import('../../kirovel/view/KiroVelGateScreen'), 'KiroVelScreen'),
+  kirovel_generate: lazyScreen(() => import('../../kirovel/view/KiroVelGenerateScreen'), 'KiroVelGenScreen'),
 };
 
 /** Fetches every screen's chunk, so that later routes open without a wait. */
