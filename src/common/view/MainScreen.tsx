@@ -7,6 +7,7 @@ import type { IconName } from '../../theme/res/assetNames';
 import { withOpacity } from '../../theme/res/color';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { MyInfo } from '../../user/view/MyInfo';
 import { PlaceholderPage } from './PlaceholderPage';
 import styles from './MainScreen.module.css';
 
@@ -20,7 +21,7 @@ const _itemList: readonly TabItem[] = [
   { icon: 'home', label: (s) => s.home, screen: () => <PlaceholderPage name="home" /> },
   { icon: 'mission', label: (s) => s.mission, screen: () => <PlaceholderPage name="mission" /> },
   { icon: 'report', label: (s) => s.report, screen: () => <PlaceholderPage name="report" /> },
-  { icon: 'person', label: (s) => s.myInfo, screen: () => <PlaceholderPage name="myInfo" /> },
+  { icon: 'person', label: (s) => s.myInfo, screen: () => <MyInfo /> },
 ];
 
 /** The four tabs, all kept alive; only the selected one is shown. */

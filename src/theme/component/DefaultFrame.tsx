@@ -23,7 +23,8 @@ export function DefaultFrame({ children, bottom, isMain = false, title, onBack }
   const s = useS();
   return (
     <div className={styles.frame} style={{ backgroundColor: color.background }}>
-      <SystemOverlay screen={isMain ? Screen.main : Screen.page} />
+      {/* The main screen sets the bars of its tabs: a hidden tab's frame must not take them over. */}
+      {!isMain && <SystemOverlay screen={Screen.page} />}
       <header className={styles.bar} style={{ backgroundColor: color.background }}>
         {!isMain && (
           <button
