@@ -1,0 +1,46 @@
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { runOn, selectOn, type Oo1Database } from './oo1Database';
+import type { SqlDatabase } from './sqlDatabase';
+
+// This release ships no working Node build (its node.mjs names a missing file), so tests
+// (in the node environment) load the browser build from the package folder and hand it
+// the engine's bytes, since Node's fetch cannot read files.
+const browserBuild = new URL('../../../node_modules/@sqlite.org/sqlite-wasm/index.mjs', import.meta.url);
+const engineFile = new URL('sqlite-wasm/jswasm/sqlite3.wasm', browserBuild);
+const nodeFs = 'node:fs/promises';
+
+let engine: ReturnType<typeof sqlite3InitModule> | undefined;
+
+function loadEngine(): ReturnType<typeof sqlite3InitModule> {
+  engine ??= (async () => {
+    const { default: init } = (await import(/* @vite-ignore */ browserBuild.href)) as {
+      default: typeof sqlite3InitModule;
+    };
+    const { readFile } = (await import(/* @vite-ignore */ nodeFs)) as {
+      readFile(file: URL): Promise<Uint8Array<ArrayBuffer>>;
+    };
+    const bytes = await readFile(engineFile);
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (input, options) =>
+      String(input).endsWith('.wasm')
+        ? new Response(bytes, { headers: { 'content-type': 'application/wasm' } })
+        : realFetch(input, options);
+    try {
+      return await init();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  })();
+  return engine;
+}
+
+/** sqlite-wasm in memory, for tests: the same engine and statements as the browser, without a file. */
+export async function openMemoryDatabase(): Promise<SqlDatabase & { raw: Oo1Database }> {
+  const sqlite3 = await loadEngine();
+  const raw = new sqlite3.oo1.DB(':memory:', 'c');
+  return {
+    raw,
+    select: async (sql, params = []) => selectOn(raw, sql, params),
+    run: async (sql, params = []) => runOn(raw, sql, params),
+  };
+}

@@ -1,0 +1,36 @@
+/** The one small port every SQLite engine of the chat store sits behind. */
+
+export type SqlValue = number | string | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface RunResult {
+  /** Rows changed by the statement. */
+  changes: number;
+  /** The rowid of the last insert on this connection. */
+  lastInsertRowId: number;
+}
+
+export interface SqlDatabase {
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+}
+
+/**
+ * Whether this device keeps the history: `kept` on disk; `notKept` in memory
+ * only (no usable OPFS); `elsewhere` when another tab of the app holds the
+ * file; `failed` when no engine could start.
+ */
+export type ChatStoreStatus = 'opening' | 'kept' | 'notKept' | 'elsewhere' | 'failed';
+
+export interface OpenedDatabase {
+  database: SqlDatabase;
+  status: ChatStoreStatus;
+}
+
+/** The store is held by another tab: refuse rather than write beside it. */
+export class ChatStoreElsewhereError extends Error {
+  override readonly name = 'ChatStoreElsewhereError';
+  constructor() {
+    super('The chat store is open in another tab');
+  }
+}
