@@ -59,10 +59,13 @@ const screens: Record<RouteName, ComponentType | LazyScreen> = {
   login: LoginScreen,
   main: lazyScreen(() => import('../view/MainScreen'), 'MainScreen'),
   mission_detail: placeholder('mission_detail'),
-  reset_password: placeholder('reset_password'),
-  reset_password_after_verification: placeholder('reset_password_after_verification'),
-  signup: placeholder('signup'),
-  profile: placeholder('profile'),
+  reset_password: lazyScreen(() => import('../../user/view/ResetPasswordPage'), 'ResetPasswordPage'),
+  reset_password_after_verification: lazyScreen(
+    () => import('../../user/view/ResetPasswordAfterVerificationPage'),
+    'ResetPasswordAfterVerificationPage',
+  ),
+  signup: lazyScreen(() => import('../../user/view/SignupPage'), 'SignupPage'),
+  profile: lazyScreen(() => import('../../user/view/ProfilePage'), 'ProfilePage'),
   kirovel: lazyScreen(() => import('../../kirovel/view/KiroVelGateScreen'), 'KiroVelScreen'),
   kirovel_generate: lazyScreen(() => import('../../kirovel/view/KiroVelGenerateScreen'), 'KiroVelGenScreen'),
 };

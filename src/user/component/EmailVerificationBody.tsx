@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { ErrorHandler } from '../../common/handler/errorHandler';
+import { httpStatusOf } from '../../common/http/httpError';
+import { useRead, useWatch } from '../../common/provider';
+import { S, useS } from '../../common/utils/i18n';
+import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
+import { InputField } from '../../theme/component/InputField';
+import { Palette } from '../../theme/res/palette';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { emailVerificationProvider, sendCodeFailure } from '../provider/emailVerificationProvider';
+import { authRepositoryProvider } from '../repository/authRepository';
+import styles from './AccountForm.module.css';
+import { FieldLabel, useFieldLabel } from './FieldLabel';
+import { FIELD_AREA } from './releaseFieldFocus';
+
+export interface EmailVerificationBodyProps {
+  /** Given for a password reset: codes are asked for a reset, and this runs once the address is proved. */
+  onVerified?: (email: string) => void;
+}
+
+/** Proves an e-mail address with a code sent to it. */
+export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps) {
+  const s = useS();
+  const { typo } = useAppTheme();
+  const state = useWatch(emailVerificationProvider);
+  const notifier = useRead(emailVerificationProvider);
+  const auth = useRead(authRepositoryProvider);
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const emailLabel = useFieldLabel();
+  const codeLabel = useFieldLabel();
+  const verified = state.isValidEmail;
+
+  const sendCode = async () => {
+    notifier.updateRequestingSendEmail(true);
+    try {
+      const meta = await auth.sendVerificationCode(email, onVerified !== undefined);
+      notifier.updateSendEmail(meta.isSuccess);
+    } catch (error) {
+      ErrorHandler.handle(sendCodeFailure(error));
+    } finally {
+      // A discarded holder ignores this, so a page left mid-request stays quiet.
+      notifier.updateRequestingSendEmail(false);
+    }
+  };
+
+  const verifyCode = async () => {
+    const address = email;
+    notifier.updateRequestingCodeEmail(true);
+    try {
+      const meta = await auth.verifyEmailCode(code, address);
+      if (meta.isSuccess) {
+        notifier.updateValidEmail(address);
+        onVerified?.(address);
+      }
+    } catch (error) {
+      ErrorHandler.handle(httpStatusOf(error) === 400 ? S.current.invalidCodeError : error);
+    } finally {
+      notifier.updateRequestingCodeEmail(false);
+    }
+  };
+
+  const sendLabel = verified
+    ? s.verificationComplete
+    : state.isSendEmail
+      ? s.resendVerificationCode
+      : s.sendVerificationCode;
+
+  return (
+    <section className={styles.section}>
+      <FieldLabel id={emailLabel.labelId} text={s.email} />
+      <div {...FIELD_AREA}>
+        <InputField
+          hint={s.enterEmail}
+          icon="mail"
+          value={email}
+          inputRef={emailLabel.fieldRef}
+          enabled={!verified}
+          onChange={setEmail}
+        />
+      </div>
+      <Button
+        type={ButtonType.fill}
+        size={ButtonSize.large}
+        text={sendLabel}
+        inactive={email === '' || verified}
+        busy={state.isRequestingSendEmail}
+        backgroundColor={state.isSendEmail ? Palette.grey2 : undefined}
+        textColor={state.isSendEmail ? Palette.grey5 : undefined}
+        style={{ width: '100%' }}
+        onTap={() => void sendCode()}
+      />
+      {state.isSendEmail && (
+        <>
+          <hr className={styles.divider} style={{ backgroundColor: Palette.grey2 }} />
+          <p role="status" style={{ ...typo.body1, color: Palette.green3, margin: 0 }}>
+            {s.verificationCodeSent}
+          </p>
+          <FieldLabel id={codeLabel.labelId} text={s.verificationCode} />
+          <div {...FIELD_AREA}>
+            <InputField
+              hint={s.enterVerificationCode}
+              icon="key"
+              value={code}
+              inputRef={codeLabel.fieldRef}
+              enabled={!verified}
+              onChange={setCode}
+            />
+          </div>
+          <Button
+            type={ButtonType.fill}
+            size={ButtonSize.large}
+            text={verified ? s.verificationComplete : s.verify}
+            inactive={code === '' || verified}
+            busy={state.isRequestingCodeEmail}
+            style={{ width: '100%' }}
+            onTap={() => void verifyCode()}
+          />
+        </>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,95 @@
+import { useNavigate } from '@tanstack/react-router';
+import { useState } from 'react';
+import { useRead, useWatch } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
+import { useS } from '../../common/utils/i18n';
+import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
+import { DefaultFrame } from '../../theme/component/DefaultFrame';
+import formStyles from '../component/AccountForm.module.css';
+import { BirthdayItem } from '../component/BirthdayItem';
+import { GenderItem } from '../component/GenderItem';
+import { NicknameBody } from '../component/NicknameBody';
+import { ProfileProgress } from '../component/ProfileProgress';
+import { RegionBody } from '../component/RegionBody';
+import { StepPager } from '../component/StepPager';
+import { releaseFieldFocus } from '../component/releaseFieldFocus';
+import { UserSignupModel } from '../model/userSignupModel';
+import { profileProvider } from '../provider/profileProvider';
+import { userMeProvider } from '../provider/userMeProvider';
+import { authRepositoryProvider } from '../repository/authRepository';
+
+const STEPS = 4;
+const LAST = STEPS - 1;
+
+/** Second sign-up screen: four profile steps, then the sign-up and a login as the new user. */
+export function ProfilePage() {
+  const s = useS();
+  const navigate = useNavigate();
+  const complete = useWatch(profileProvider);
+  const profile = useRead(profileProvider);
+  const { languageCode } = useWatch(langProvider);
+  const auth = useRead(authRepositoryProvider);
+  const userMe = useRead(userMeProvider);
+  const [index, setIndex] = useState(0);
+  const [busy, setBusy] = useState(false);
+
+  const signUp = async () => {
+    setBusy(true);
+    const model = UserSignupModel.instance;
+    model.language = languageCode === 'ko' ? 'ko' : 'en';
+    try {
+      if (!(await auth.signup(model)).isSuccess) {
+        setBusy(false);
+        return;
+      }
+    } catch {
+      // A refused or failed sign-up shows nothing; the button is usable again.
+      setBusy(false);
+      return;
+    }
+    try {
+      // The login shows its own failures; on success the route guard leaves this page.
+      await userMe.login(model.email, model.password);
+    } catch {
+      void navigate({ to: '/login' });
+    }
+  };
+
+  const next = () => {
+    if (index < LAST) {
+      setIndex(index + 1);
+      profile.setOffActive();
+    } else {
+      void signUp();
+    }
+  };
+
+  return (
+    <DefaultFrame
+      title={s.createProfile}
+      bottom={
+        <div className={formStyles.bottom}>
+          <Button
+            type={ButtonType.fill}
+            size={ButtonSize.large}
+            text={index === LAST && complete ? s.signupComplete : s.next}
+            inactive={!complete}
+            busy={busy}
+            style={{ width: '100%' }}
+            onTap={next}
+          />
+        </div>
+      }
+    >
+      <div onPointerDown={releaseFieldFocus} style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <ProfileProgress step={index} steps={STEPS} label={s.createProfile} />
+        <StepPager index={index}>
+          <NicknameBody isSignup />
+          <GenderItem />
+          <BirthdayItem />
+          <RegionBody isSignup />
+        </StepPager>
+      </div>
+    </DefaultFrame>
+  );
+}
