@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { config } from '../../common/config';
+import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
+import { fakeServer, memorySecureStore, type FakeReply, type FakeRequest } from '../../common/http/testing';
+import { ProviderContainer } from '../../common/provider';
+import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { ChatHelper } from '../db/chatHelper';
+import { openMemoryDatabase } from '../db/memoryDatabase';
+import { ChatStoreElsewhereError, type SqlDatabase } from '../db/sqlDatabase';
+import { chatHelperProvider } from './chatHelperProvider';
+import { chatProvider } from './chatProvider';
+import { chatRoomProvider } from './chatRoomProvider';
+
+const CHAT = `${config.apiBaseUrl}/api/chat`;
+
+let debug: MockInstance<typeof console.debug>;
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+type Route = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+const echo: Route = (request) => ({
+  status: 200,
+  data: { response: `re: ${(request.body as { message: string }).message}` },
+});
+
+/** A reply the test releases by hand. */
+function deferredReplies() {
+  const waiting = new Map<string, (reply: FakeReply) => void>();
+  const route: Route = (request) =>
+    new Promise((resolve) => waiting.set((request.body as { message: string }).message, resolve));
+  const release = async (message: string, reply: FakeReply) => {
+    await vi.waitFor(() => expect(waiting.has(message)).toBe(true));
+    waiting.get(message)!(reply);
+  };
+  return { route, release };
+}
+
+async function start(route: Route = echo, database?: SqlDatabase) {
+  const db = database ?? (await openMemoryDatabase());
+  let current = route;
+  const server = fakeServer((request) => current(request));
+  const container = new ProviderContainer({
+    overrides: [
+      secureStorageProvider.overrideWithValue(
+        memorySecureStore({ ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' }).store,
+      ),
+      httpClientProvider.overrideWith((ref) =>
+        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
+      ),
+      chatHelperProvider.overrideWithValue(new ChatHelper(async () => db)),
+    ],
+  });
+  const notifier = container.read(chatRoomProvider);
+  const texts = (peer = 1) => container.read(chatProvider(peer)).map((m) => [m.authorId, m.text]);
+  const rows = async () => {
+    const raw = await db.select('SELECT room_id, sender_id, message_text FROM messages ORDER BY message_id');
+    return raw.map((row) => [row.sender_id, row.message_text]);
+  };
+  const count = async (table: string) => (await db.select(`SELECT count(*) AS n FROM ${table}`))[0]!.n;
+  return { db, container, notifier, server, texts, rows, count, reroute: (next: Route) => (current = next) };
+}
+
+describe('ChatRoomNotifier', () => {
+  it('creates the room with the first message, shows it before the server answers, then stores the reply', async () => {
+    const replies = deferredReplies();
+    const app = await start(replies.route);
+    const sent = app.notifier.insertMessage('hello');
+    await vi.waitFor(() => expect(app.texts()).toEqual([['0', 'hello']]));
+    expect(app.notifier.state).toHaveLength(1);
+
+    await replies.release('hello', { status: 200, data: { response: 'hi there' } });
+    const id = await sent;
+    await vi.waitFor(() =>
+      expect(app.texts()).toEqual([
+        ['1', 'hi there'],
+        ['0', 'hello'],
+      ]),
+    );
+    expect(app.container.read(chatProvider(1))[1]).toMatchObject({
+      id: String(id),
+      kind: 'text',
+      delivered: true,
+    });
+    expect(app.server.requests[0]).toMatchObject({ method: 'POST', url: CHAT, body: { message: 'hello' } });
+    expect(app.server.requests[0]!.headers.get('authorization')).toBe('Bearer a');
+    expect(app.texts(2)).toEqual([]);
+
+    // The next start reads the same history back.
+    const again = await start(echo, app.db);
+    await vi.waitFor(() => expect(again.texts()).toEqual(app.texts()));
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no connection', 'connection-error'],
+    ['a server error', { status: 500, data: { isSuccess: false, code: 500, message: 'x' } }],
+    ['an answer without a string response', { status: 200, data: { result: { response: 'hi' } } }],
+  ])(
+    'after %s keeps only the user row, marks it not delivered, and one resend delivers it',
+    async (_case, failure) => {
+      const app = await start(() => failure);
+      const id = await app.notifier.insertMessage('are you there?');
+      expect(await app.rows()).toEqual([[0, 'are you there?']]);
+      expect(app.container.read(chatProvider(1))).toMatchObject([{ id: String(id), delivered: false }]);
+      expect(debug).toHaveBeenCalled();
+
+      app.reroute(echo);
+      await app.notifier.resendMessage(id);
+      await vi.waitFor(async () =>
+        expect(await app.rows()).toEqual([
+          [0, 'are you there?'],
+          [1, 're: are you there?'],
+        ]),
+      );
+      expect(app.container.read(chatProvider(1)).map((m) => m.delivered)).toEqual([true, true]);
+      await app.notifier.resendMessage(id);
+      expect(app.server.requests).toHaveLength(2);
+    },
+  );
+
+  it('stores quick sends in order and replies as they arrive', async () => {
+    const replies = deferredReplies();
+    const app = await start(replies.route);
+    const a = app.notifier.insertMessage('A');
+    const b = app.notifier.insertMessage('B');
+    await replies.release('B', { status: 200, data: { response: 'reply to B' } });
+    await b;
+    await vi.waitFor(async () => expect(await app.rows()).toHaveLength(3));
+    await replies.release('A', { status: 200, data: { response: 'reply to A' } });
+    await a;
+    await vi.waitFor(async () => expect(await app.rows()).toHaveLength(4));
+    expect((await app.rows()).map(([, text]) => text)).toEqual(['A', 'B', 'reply to B', 'reply to A']);
+    expect(await app.count('chat_rooms')).toBe(1);
+    expect(app.texts().map(([, text]) => text)).toEqual(['reply to A', 'reply to B', 'B', 'A']);
+  });
+
+  it('orders loaded rooms by their latest message, empty rooms last', async () => {
+    const db = await openMemoryDatabase();
+    const helper = new ChatHelper(async () => db);
+    const at = (minute: number) => new Date(2026, 0, 1, 12, minute);
+    const empty = await helper.insertChatRoom({ userId: 0, peerId: 3, createdAt: at(0) });
+    const older = await helper.insertChatRoom({ userId: 0, peerId: 2, createdAt: at(0) });
+    const newer = await helper.insertChatRoom({ userId: 0, peerId: 1, createdAt: at(0) });
+    const put = (roomId: number, minute: number) =>
+      helper.insertMessage({ roomId, senderId: 0, messageText: 't', messageType: 0, createdAt: at(minute) });
+    await put(older, 1);
+    await put(newer, 5);
+    await put(older, 2);
+    const app = await start(echo, db);
+    await vi.waitFor(() =>
+      expect(app.notifier.state.map((item) => item.chatRoom.roomId)).toEqual([newer, older, empty]),
+    );
+  });
+
+  it('deleteAllMessages empties both tables and memory; a later reply to an earlier send is dropped', async () => {
+    const replies = deferredReplies();
+    const app = await start(replies.route);
+    const first = app.notifier.insertMessage('before');
+    await vi.waitFor(() => expect(app.texts()).toHaveLength(1));
+    const oldRoom = app.notifier.state[0]!.chatRoom.roomId;
+
+    await app.notifier.deleteAllMessages();
+    expect(app.notifier.state).toEqual([]);
+    expect(app.texts()).toEqual([]);
+    await replies.release('before', { status: 200, data: { response: 'late reply' } });
+    await first;
+    await vi.waitFor(async () => expect(await app.count('chat_rooms')).toBe(0));
+    expect(await app.count('messages')).toBe(0);
+
+    app.reroute(echo);
+    await app.notifier.insertMessage('after');
+    await vi.waitFor(() => expect(app.texts()).toHaveLength(2));
+    expect(app.notifier.state[0]!.chatRoom.roomId).toBeGreaterThan(oldRoom);
+    expect(app.texts().map(([, text]) => text)).toEqual(['re: after', 'after']);
+  });
+
+  it('fails a send whose store fails, before showing or sending anything', async () => {
+    const refusing: SqlDatabase = {
+      select: () => Promise.reject(new ChatStoreElsewhereError()),
+      run: () => Promise.reject(new ChatStoreElsewhereError()),
+    };
+    const app = await start(echo, refusing);
+    await expect(app.notifier.insertMessage('lost?')).rejects.toBeInstanceOf(ChatStoreElsewhereError);
+    expect(app.notifier.state).toEqual([]);
+    expect(app.server.requests).toEqual([]);
+    await expect(app.notifier.deleteAllMessages()).rejects.toBeInstanceOf(ChatStoreElsewhereError);
+  });
+});

@@ -1,0 +1,152 @@
+import { Notifier, Provider } from '../../common/provider';
+import type { ChatHelper } from '../db/chatHelper';
+import { ChatRoom, Message } from '../db/chatTables';
+import { ChatRoomItem } from '../model/chatRoomItem';
+import { chatRepositoryProvider, type ChatRepository } from '../repository/chatRepository';
+import { chatHelperProvider } from './chatHelperProvider';
+
+const USER = 0;
+const COMPANION = 1;
+const PEER = 1;
+const TEXT = 0;
+
+const log = (what: string, error: unknown) => console.debug(`[chat] ${what}: ${String(error)}`);
+
+/**
+ * The chat history in memory, newest room first, mirrored into the chat store.
+ * Stores run one after another (so two quick first messages share one new room),
+ * and not before the history has been read.
+ */
+export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
+  #storing: Promise<unknown>;
+  // Bumped by deleteAllMessages: a reply to a message sent before it is not stored.
+  #generation = 0;
+
+  constructor(
+    private readonly helper: ChatHelper,
+    private readonly repository: () => ChatRepository,
+  ) {
+    super([]);
+    this.#storing = this._loadChatRooms();
+  }
+
+  /** Stores the user's message, shows it, sends it and stores the reply; the stored message's id. */
+  async insertMessage(text: string): Promise<number> {
+    const messageId = await this.#store(USER, text);
+    await this.#deliver(messageId, text);
+    return messageId;
+  }
+
+  /** Stores and shows a message of the companion; its id. */
+  tempInsertMessage(text: string): Promise<number> {
+    return this.#store(COMPANION, text);
+  }
+
+  /** Sends a message whose send failed once more; its row is not stored again. */
+  async resendMessage(messageId: number): Promise<void> {
+    const item = this.state[this._findRoomItemIndex()];
+    const message = item?.messages.find((row) => row.messageId === messageId);
+    if (!item?.undelivered.has(messageId) || !message) return;
+    this.#markDelivery(messageId, true);
+    await this.#deliver(messageId, message.messageText);
+  }
+
+  async deleteChatRoom(roomId: number): Promise<void> {
+    await this.helper.deleteMessages(roomId);
+    this.helper.deleteChatRoom(roomId).catch((error: unknown) => log('deleting a room failed', error));
+    this.state = this.state.filter((item) => item.chatRoom.roomId !== roomId);
+  }
+
+  /** Every room and message, as the store has them (not as memory has them). */
+  deleteAllMessages(): Promise<void> {
+    this.#generation++;
+    return this.#exclusive(async () => {
+      for (const room of await this.helper.findAllChatRoom()) await this.deleteChatRoom(room.roomId);
+    });
+  }
+
+  private async _loadChatRooms(): Promise<void> {
+    try {
+      for (const room of await this.helper.findAllChatRoom()) {
+        const messages = await this.helper.findAllMessages(room.roomId);
+        this.state = [...this.state, new ChatRoomItem(room, messages)];
+      }
+    } catch (error) {
+      log('loading the history failed', error);
+    }
+    this._sortRoomItems();
+  }
+
+  private _sortRoomItems(): void {
+    const time = (item: ChatRoomItem) => item.latestMessage?.createdAt.getTime() ?? -Infinity;
+    this.state = [...this.state].sort((a, b) => time(b) - time(a));
+  }
+
+  private _findRoomItemIndex(): number {
+    return this.state.findIndex((item) => item.chatRoom.peerId === PEER);
+  }
+
+  private _findRoomId(): number {
+    return this.state[this._findRoomItemIndex()]?.chatRoom.roomId ?? -1;
+  }
+
+  #store(senderId: number, text: string): Promise<number> {
+    return this.#exclusive(async () => {
+      const now = new Date();
+      let roomId = this._findRoomId();
+      const isNewRoom = roomId === -1;
+      if (isNewRoom)
+        roomId = await this.helper.insertChatRoom({ userId: USER, peerId: PEER, createdAt: now });
+      const messageId = await this.helper.insertMessage({
+        roomId,
+        senderId,
+        messageText: text,
+        messageType: TEXT,
+        createdAt: now,
+      });
+      const message = new Message(messageId, roomId, senderId, text, TEXT, now);
+      if (isNewRoom) {
+        this.state = [...this.state, new ChatRoomItem(new ChatRoom(roomId, USER, PEER, now), [message])];
+      } else {
+        const index = this._findRoomItemIndex();
+        this.state = this.state.map((item, i) => (i === index ? item.withMessage(message) : item));
+      }
+      this._sortRoomItems();
+      return messageId;
+    });
+  }
+
+  /** Sends the text; a failure is logged and marks the message as not delivered. */
+  async #deliver(messageId: number, text: string): Promise<void> {
+    const generation = this.#generation;
+    try {
+      const reply = await this.repository().sendChat(text);
+      if (generation !== this.#generation) return;
+      this.tempInsertMessage(reply).catch((error: unknown) => log('storing the reply failed', error));
+    } catch (error) {
+      log('sending failed', error);
+      if (generation === this.#generation) this.#markDelivery(messageId, false);
+    }
+  }
+
+  #markDelivery(messageId: number, delivered: boolean): void {
+    this.state = this.state.map((item) =>
+      item.messages.some((row) => row.messageId === messageId)
+        ? item.withDelivery(messageId, delivered)
+        : item,
+    );
+  }
+
+  /** Runs `step` after every store or deletion started before it. */
+  #exclusive<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.#storing.then(step);
+    this.#storing = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** Created with the user state at start-up, so the history is read from the start; lives for the process. */
+export const chatRoomProvider = new Provider(
+  (ref) => new ChatRoomNotifier(ref.read(chatHelperProvider), () => ref.read(chatRepositoryProvider)),
+  { name: 'chatRoomProvider' },
+);
