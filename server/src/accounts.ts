@@ -1,12 +1,12 @@
 import type { Db } from './db';
 import type { Lang } from './emotions';
-import type { PasswordHash } from './passwords';
+import { ApiError } from './envelope';
 
 export interface UserRow {
   id: number;
   email: string;
+  /** scrypt hash with its parameters. */
   password_hash: string;
-  password_salt: string;
   nickname: string;
   birthday: string;
   language: Lang;
@@ -15,6 +15,8 @@ export interface UserRow {
   water: number;
   bond: number;
   analysed_message_id: number;
+  /** Raised to end every token of the account at once. */
+  token_version: number;
 }
 
 export interface NewUser {
@@ -33,6 +35,23 @@ export const STARTING_BOND = 3;
 /** Addresses are compared without regard to case. */
 export const normaliseEmail = (email: string) => email.toLowerCase();
 
+/** Marks that show nothing: controls, format marks (zero widths, joiners, bidi marks), fillers, variation selectors. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0\u2800\p{Variation_Selector}]/gu;
+export const NICKNAME_LENGTH = { min: 3, max: 15 };
+
+/** The nickname as stored and compared: NFC, without invisible characters, spaces plain and trimmed. */
+export function checkedNickname(raw: string): string {
+  const nickname = raw
+    .normalize('NFC')
+    .replace(INVISIBLE, '')
+    .replace(/\p{Zs}/gu, ' ')
+    .trim();
+  const length = [...nickname].length;
+  if (length < NICKNAME_LENGTH.min) throw new ApiError(400, 'The nickname needs at least 3 characters.');
+  if (length > NICKNAME_LENGTH.max) throw new ApiError(400, 'The nickname has more than 15 characters.');
+  return nickname;
+}
+
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(normaliseEmail(email));
 }
@@ -47,16 +66,15 @@ export function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boole
     .get(nickname, exceptUserId);
 }
 
-export function insertUser(db: Db, user: NewUser, password: PasswordHash, now: number): number {
+export function insertUser(db: Db, user: NewUser, passwordHash: string, now: number): number {
   const result = db
     .prepare(
-      `INSERT INTO users (email, password_hash, password_salt, nickname, birthday, language, gender, address,
-         water, bond, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (email, password_hash, nickname, birthday, language, gender, address,
+         water, bond, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       normaliseEmail(user.email),
-      password.hash,
-      password.salt,
+      passwordHash,
       user.nickname,
       user.birthday,
       user.language,

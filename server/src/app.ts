@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCodeDesk } from './codes';
@@ -7,6 +7,7 @@ import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { DATABASE_FILE, openDatabase } from './db';
 import { ApiError, type Envelope } from './envelope';
+import { TooManyAttempts } from './limits';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
@@ -24,7 +25,18 @@ export function buildApp(config: ServerConfig): FastifyInstance {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const db = openDatabase(join(config.dataDir, DATABASE_FILE));
   // No request logging: headers carry tokens and bodies carry passwords.
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // A wrong type is refused, not converted ({"score": true} is not 1); path and query
+    // values are strings and their schemas say so.
+    ajv: { customOptions: { coerceTypes: false } },
+    // Routing's own refusals (a path that does not decode, such as "%ZZ") in the envelope too.
+    frameworkErrors: (error: FastifyError, _request: unknown, reply: FastifyReply) => {
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      void reply.status(status).send(refusal(status, 'The request address is malformed.'));
+    },
+  });
   app.addHook('onClose', async () => db.close());
 
   // Requests without a body may still say they are JSON.
@@ -36,7 +48,17 @@ export function buildApp(config: ServerConfig): FastifyInstance {
     else void json(request, text, done);
   });
 
+  // Only requests addressed to this server by name: a page whose own name was made to
+  // point at 127.0.0.1 (DNS rebinding) is refused.
+  const hosts = new Set(config.allowedHosts);
+  app.addHook('onRequest', async (request) => {
+    const host = (request.headers.host ?? '').toLowerCase();
+    const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+    if (!hosts.has(name)) throw new ApiError(403, 'This server answers only at its own address.');
+  });
+
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof TooManyAttempts) reply.header('retry-after', String(error.retryAfterSeconds));
     if (error instanceof ApiError) return reply.status(error.status).send(refusal(error.code, error.message));
     if (error.validation) return reply.status(400).send(refusal(400, error.message));
     const status = error.statusCode ?? 500;

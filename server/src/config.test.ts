@@ -1,7 +1,7 @@
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_CORS_ORIGINS, loadConfig } from './config';
+import { DEFAULT_ALLOWED_HOSTS, DEFAULT_CORS_ORIGINS, DEFAULT_LIMITS, loadConfig } from './config';
 import { newDataDir } from './testSupport';
 
 const dirs: string[] = [];
@@ -22,6 +22,9 @@ describe('settings', () => {
       refreshTokenTtlSeconds: 1209600,
       devMode: true,
       corsOrigins: DEFAULT_CORS_ORIGINS,
+      allowedHosts: DEFAULT_ALLOWED_HOSTS,
+      limits: DEFAULT_LIMITS,
+      passwordCost: 17,
     });
     expect(loadConfig({ DATA_DIR: dataDir(), NODE_ENV: 'production' }).devMode).toBe(false);
     const custom = loadConfig({
@@ -29,16 +32,27 @@ describe('settings', () => {
       PORT: '0',
       DEV_MODE: 'off',
       CORS_ORIGINS: 'https://a.example, https://b.example',
+      ALLOWED_HOSTS: 'Dev.Example',
+      RATE_LIMIT_WINDOW_SECONDS: '60',
+      LOGIN_FAILURES_PER_CLIENT: '1000',
     });
     expect(custom).toMatchObject({
       port: 0,
       devMode: false,
       corsOrigins: ['https://a.example', 'https://b.example'],
+      allowedHosts: ['dev.example'],
+      limits: { ...DEFAULT_LIMITS, windowMs: 60_000, loginFailuresPerClient: 1000 },
     });
   });
 
   it('refuse values that are not numbers or switches', () => {
-    for (const env of [{ PORT: '80a' }, { ACCESS_TOKEN_TTL_SECONDS: '0' }, { DEV_MODE: 'maybe' }]) {
+    const wrong = [
+      { PORT: '80a' },
+      { ACCESS_TOKEN_TTL_SECONDS: '0' },
+      { DEV_MODE: 'maybe' },
+      { CODE_SENDS_PER_CLIENT: '0' },
+    ];
+    for (const env of wrong) {
       expect(() => loadConfig({ DATA_DIR: dataDir(), ...env })).toThrow();
     }
   });
@@ -52,9 +66,12 @@ describe('settings', () => {
     expect(new TextDecoder().decode(first.tokenSecret)).toBe(readFileSync(file, 'utf8'));
 
     const given = dataDir();
-    expect(new TextDecoder().decode(loadConfig({ DATA_DIR: given, TOKEN_SECRET: 'abc' }).tokenSecret)).toBe(
-      'abc',
+    const secret = 'a-given-secret-of-thirty-two-bytes';
+    expect(new TextDecoder().decode(loadConfig({ DATA_DIR: given, TOKEN_SECRET: secret }).tokenSecret)).toBe(
+      secret,
     );
     expect(() => statSync(join(given, 'token-secret'))).toThrow();
+    // HS256 with a short key is guessable: refused at start.
+    expect(() => loadConfig({ DATA_DIR: given, TOKEN_SECRET: 'x'.repeat(31) })).toThrow(/32 bytes/);
   });
 });

@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3';
+import { closeSync, openSync } from 'node:fs';
+import { tallyChatMessage } from './chatDays';
+import { EMOTIONS } from './emotions';
 
 export type Db = Database.Database;
 
@@ -8,7 +11,7 @@ export const DATABASE_FILE = 'kirovel.sqlite';
  * Each entry moves the schema one version up; never edit a released one. Ids that tokens
  * or the client hold are never reused, so a deleted account's token cannot reach a new one.
  */
-const MIGRATIONS: string[] = [
+const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -105,9 +108,35 @@ const MIGRATIONS: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Password hashes carry their scrypt parameters (the old ones used Node's defaults);
+  // tokens carry the account's token version; codes remember the client that asked;
+  // each day of chat keeps running counts, so a message costs the same all day.
+  `
+  ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET password_hash = 'scrypt$ln=14,r=8,p=1$' || password_salt || '$' || password_hash;
+  ALTER TABLE users DROP COLUMN password_salt;
+  ALTER TABLE email_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE TABLE chat_days (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    messages INTEGER NOT NULL DEFAULT 0,
+    ${EMOTIONS.map((emotion) => `${emotion} INTEGER NOT NULL DEFAULT 0`).join(',\n    ')},
+    PRIMARY KEY (user_id, day)
+  );
+  `,
+  (db) => {
+    const messages = db
+      .prepare<[], { user_id: number; day: string; text: string }>(
+        'SELECT user_id, day, text FROM chat_messages',
+      )
+      .all();
+    for (const { user_id, day, text } of messages) tallyChatMessage(db, user_id, day, text);
+  },
 ];
 
 export function openDatabase(file: string): Db {
+  // Created readable by its owner only; SQLite gives its journal files the same mode.
+  closeSync(openSync(file, 'a', 0o600));
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -118,7 +147,10 @@ export function openDatabase(file: string): Db {
     throw new Error(`${file} has schema version ${version}, newer than this server knows`);
   }
   db.transaction(() => {
-    for (const migration of MIGRATIONS.slice(version)) db.exec(migration);
+    for (const migration of MIGRATIONS.slice(version)) {
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
+    }
     db.pragma(`user_version = ${MIGRATIONS.length}`);
   })();
   return db;

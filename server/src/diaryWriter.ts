@@ -1,11 +1,13 @@
-import { findEmotions, particle, type Emotion, type Lang } from './emotions';
+import { particle, type Emotion, type Lang } from './emotions';
 
 export interface DiaryInput {
   language: Lang;
   nickname: string;
   companionName: string;
-  /** The user's messages of the day. */
-  messages: string[];
+  /** How many messages the user sent that day. */
+  messageCount: number;
+  /** The day's feelings, strongest first. */
+  feelings: Emotion[];
 }
 
 /** "{name}" is the nickname with a subject particle in Korean. */
@@ -31,15 +33,20 @@ const FEELINGS: Record<Lang, Record<Emotion | 'calm', string>> = {
 };
 
 /** The companion's diary entry for one day of chatting, in its own voice. */
-export function writeDiary({ language, nickname, companionName, messages }: DiaryInput): string {
-  const feelings = findEmotions(messages).slice(0, 2);
+export function writeDiary({
+  language,
+  nickname,
+  companionName,
+  messageCount,
+  feelings,
+}: DiaryInput): string {
   const subject = language === 'ko' ? particle(nickname, '이', '가') : nickname;
   const lines =
     language === 'ko'
-      ? [`오늘은 ${particle(nickname, '과', '와')} ${messages.length}번 이야기를 나눴어.`]
-      : [`Today ${nickname} and I talked ${messages.length === 1 ? 'once' : `${messages.length} times`}.`];
-  const moods = feelings.length ? feelings.map((hit) => hit.emotion) : (['calm'] as const);
-  for (const mood of moods) lines.push(FEELINGS[language][mood].replaceAll('{name}', subject));
+      ? [`오늘은 ${particle(nickname, '과', '와')} ${messageCount}번 이야기를 나눴어.`]
+      : [`Today ${nickname} and I talked ${messageCount === 1 ? 'once' : `${messageCount} times`}.`];
+  const moods = feelings.length ? feelings.slice(0, 2) : (['calm'] as const);
+  for (const mood of moods) lines.push(FEELINGS[language][mood].replaceAll('{name}', () => subject));
   lines.push(
     language === 'ko'
       ? `내일은 우리 둘 다 포근한 하루였으면 좋겠어. - ${companionName}`

@@ -1,34 +1,68 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+/** scrypt cost: N = 2^17, r = 8, p = 1, a 64-byte key; a hash names the ones it was made with. */
+export const PASSWORD_COST = 17;
+const R = 8;
+const P = 1;
 const KEY_LENGTH = 64;
+const SALT_LENGTH = 16;
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
+interface Params {
+  ln: number;
+  r: number;
+  p: number;
+}
+
+interface Parsed extends Params {
+  salt: Buffer;
+  key: Buffer;
+}
+
+const FORMAT = /^scrypt\$ln=(\d{1,2}),r=(\d{1,2}),p=(\d)\$([A-Za-z0-9+/]+={0,2})\$([A-Za-z0-9+/]+={0,2})$/;
+
+const encode = ({ ln, r, p, salt, key }: Parsed) =>
+  `scrypt$ln=${ln},r=${r},p=${p}$${salt.toString('base64')}$${key.toString('base64')}`;
+
+function parse(stored: string): Parsed | null {
+  const match = FORMAT.exec(stored);
+  if (!match) return null;
+  const [ln, r, p] = match.slice(1, 4).map(Number);
+  if (ln < 1 || ln > 20 || r < 1 || r > 16 || p < 1) return null;
+  return { ln, r, p, salt: Buffer.from(match[4], 'base64'), key: Buffer.from(match[5], 'base64') };
+}
+
+function derive(password: string, salt: Buffer, { ln, r, p }: Params): Promise<Buffer> {
+  const N = 2 ** ln;
+  // scrypt needs 128·N·r bytes; Node refuses anything over 32 MiB unless told.
+  const maxmem = 2 * 128 * N * r * p;
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) =>
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p, maxmem }, (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
 }
 
-export interface PasswordHash {
-  hash: string;
-  salt: string;
+/** `cost` is log2 of N; only tests lower it, to stay quick. */
+export async function hashPassword(password: string, cost = PASSWORD_COST): Promise<string> {
+  const salt = randomBytes(SALT_LENGTH);
+  const params = { ln: cost, r: R, p: P };
+  return encode({ ...params, salt, key: await derive(password, salt, params) });
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt);
-  return { hash: key.toString('base64'), salt: salt.toString('base64') };
+/** False for a wrong password and for a stored value that is not a hash of ours. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const key = await derive(password, parsed.salt, parsed);
+  return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
 }
 
-export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const expected = Buffer.from(stored.hash, 'base64');
-  const key = await derive(password, Buffer.from(stored.salt, 'base64'));
-  return key.length === expected.length && timingSafeEqual(key, expected);
+/** Whether a hash was made with weaker parameters than today's and should be made again. */
+export function needsRehash(stored: string, cost = PASSWORD_COST): boolean {
+  const parsed = parse(stored);
+  return !parsed || parsed.ln !== cost || parsed.r !== R || parsed.p !== P;
 }
 
 /** Spent on unknown e-mail addresses so that a login takes as long either way. */
-export const DECOY_HASH: PasswordHash = {
-  hash: Buffer.alloc(KEY_LENGTH).toString('base64'),
-  salt: Buffer.alloc(16).toString('base64'),
-};
+export const decoyHash = (cost = PASSWORD_COST) =>
+  encode({ ln: cost, r: R, p: P, salt: Buffer.alloc(SALT_LENGTH), key: Buffer.alloc(KEY_LENGTH) });

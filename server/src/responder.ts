@@ -114,5 +114,6 @@ function hash(text: string): number {
 export function composeReply(message: string, userLanguage: Lang, nickname: string): string {
   const language = languageOf(message, userLanguage);
   const choices = REPLIES[language][topicOf(message, language)];
-  return choices[hash(message) % choices.length].replaceAll('{name}', nickname);
+  // A function, so that "$&" and the like in a nickname stay as written.
+  return choices[hash(message) % choices.length].replaceAll('{name}', () => nickname);
 }

@@ -13,7 +13,8 @@ export const password = { type: 'string', pattern: PASSWORD_PATTERN } as const;
 
 export const text = (maxLength: number, minLength = 1) => ({ type: 'string', minLength, maxLength }) as const;
 
-export const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
+/** An id in a path or query: digits only, no sign, exponent or leading zero; read with `Number`. */
+export const id = { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } as const;
 
 /** An object schema whose members are all required unless listed as optional. */
 export function object(properties: Record<string, object>, optional: string[] = []) {

@@ -2,7 +2,7 @@ import { insertUser, nicknameTaken } from './accounts';
 import { recordEvent } from './analysis';
 import { EVENT_TITLES, MISSIONS, type MissionTemplate } from './catalog';
 import type { Db } from './db';
-import { refreshDiary } from './diaries';
+import { recordChatMessage, refreshDiary } from './diaries';
 import { findEmotions } from './emotions';
 import { insertMission, type MissionStatus } from './missions';
 import { hashPassword } from './passwords';
@@ -49,14 +49,11 @@ function freeNickname(db: Db): string {
 }
 
 function addChats(db: Db, userId: number, now: number): void {
-  const insert = db.prepare('INSERT INTO chat_messages (user_id, text, day, created_at) VALUES (?, ?, ?, ?)');
   CHAT_DAYS_AGO.forEach((daysAgo, index) => {
     const evening = new Date(now - daysAgo * DAY_MS);
     evening.setHours(20, 0, 0, 0);
     const messages = SCRIPT[index % SCRIPT.length];
-    messages.forEach((text, n) =>
-      insert.run(userId, text, localDay(evening.getTime()), evening.getTime() + n * 60_000),
-    );
+    messages.forEach((text, n) => recordChatMessage(db, userId, text, evening.getTime() + n * 60_000));
     const last = evening.getTime() + messages.length * 60_000;
     for (const hit of findEmotions(messages)) {
       recordEvent(db, userId, hit.emotion, EVENT_TITLES[hit.emotion].en, hit.keywords, last);

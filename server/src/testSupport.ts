@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
-import { DEFAULT_CORS_ORIGINS, type ServerConfig } from './config';
+import { DEFAULT_ALLOWED_HOSTS, DEFAULT_CORS_ORIGINS, DEFAULT_LIMITS, type ServerConfig } from './config';
 import { DATABASE_FILE } from './db';
 
 /** A clock that tests move by hand. */
@@ -47,6 +47,10 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     tokenSecret: new TextEncoder().encode('test-secret-of-enough-length-for-hs256'),
     devMode: true,
     corsOrigins: DEFAULT_CORS_ORIGINS,
+    allowedHosts: DEFAULT_ALLOWED_HOSTS,
+    limits: DEFAULT_LIMITS,
+    // Quick hashes keep the suite fast; the full cost is tested on its own.
+    passwordCost: 10,
     now: () => clock.time,
     print: () => {},
     ...overrides,
@@ -67,16 +71,29 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   };
 }
 
-/** One request over HTTP; a body is sent as JSON. */
+/**
+ * One request over HTTP; a body is sent as JSON. With `from`, the request is injected as if
+ * it came from that client address instead.
+ */
 export async function call(
   server: TestServer,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  options: { token?: string; body?: unknown; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['content-type'] = 'application/json';
+  if (options.from) {
+    const injected = await server.app.inject({
+      method: method as 'GET',
+      url: path,
+      headers,
+      payload: options.body === undefined ? undefined : JSON.stringify(options.body),
+      remoteAddress: options.from,
+    });
+    return { status: injected.statusCode, body: injected.json() };
+  }
   const response = await fetch(server.url + path, {
     method,
     headers,

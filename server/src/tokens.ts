@@ -20,11 +20,17 @@ export interface Tokens {
   verifyRefresh(token: string): Promise<number | null>;
   /** Route hook: admits a request with a valid bearer access token and sets `request.userId`. */
   requireUser(request: FastifyRequest): Promise<void>;
+  /** Ends every access and refresh token of the account at once. */
+  revokeAll(userId: number): void;
 }
 
 export function createTokens(config: ServerConfig, db: Db): Tokens {
   const seconds = () => Math.floor(config.now() / 1000);
-  const userExists = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?');
+  const tokenVersion = db.prepare<[number], { token_version: number }>(
+    'SELECT token_version FROM users WHERE id = ?',
+  );
+  const raiseVersion = db.prepare('UPDATE users SET token_version = token_version + 1 WHERE id = ?');
+  const dropAll = db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?');
   const insertRefresh = db.prepare('INSERT INTO refresh_tokens (jti, user_id, expires_at) VALUES (?, ?, ?)');
   const findRefresh = db.prepare<[string, number, number], { jti: string }>(
     'SELECT jti FROM refresh_tokens WHERE jti = ? AND user_id = ? AND expires_at > ?',
@@ -33,7 +39,8 @@ export function createTokens(config: ServerConfig, db: Db): Tokens {
 
   function sign(userId: number, kind: TokenKind, ttl: number, jti: string): Promise<string> {
     const issuedAt = seconds();
-    return new SignJWT({ typ: kind })
+    const ver = tokenVersion.get(userId)?.token_version ?? 0;
+    return new SignJWT({ typ: kind, ver })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(String(userId))
       .setJti(jti)
@@ -47,11 +54,14 @@ export function createTokens(config: ServerConfig, db: Db): Tokens {
       const { payload } = await jwtVerify(token, config.tokenSecret, {
         algorithms: ['HS256'],
         currentDate: new Date(config.now()),
+        requiredClaims: ['exp', 'iat', 'sub', 'jti'],
       });
       const userId = Number(payload.sub);
       if (payload.typ !== kind || !Number.isSafeInteger(userId) || typeof payload.jti !== 'string')
         return null;
-      return userExists.get(userId) ? { userId, jti: payload.jti } : null;
+      // A deleted account has no row; a reset one has a higher version than its old tokens.
+      const current = tokenVersion.get(userId);
+      return current && payload.ver === current.token_version ? { userId, jti: payload.jti } : null;
     } catch {
       return null;
     }
@@ -76,6 +86,12 @@ export function createTokens(config: ServerConfig, db: Db): Tokens {
       const claims = await read(match[1], 'access');
       if (!claims) throw new ApiError(401, 'The access token is invalid or has expired.');
       request.userId = claims.userId;
+    },
+    revokeAll(userId) {
+      db.transaction(() => {
+        raiseVersion.run(userId);
+        dropAll.run(userId);
+      })();
     },
   };
 }

@@ -65,7 +65,7 @@ describe('sign-up with a verified e-mail', () => {
     expect((await sendCode('a@example.com')).status).toBe(200);
   });
 
-  it('lets a code expire after ten minutes and burns it after five wrong guesses', async () => {
+  it('lets a code expire after ten minutes; five wrong guesses stop the guesser, not the owner', async () => {
     server = await startServer();
     await sendCode('late@example.com');
     const late = await latestCode(server, 'late@example.com');
@@ -75,8 +75,14 @@ describe('sign-up with a verified e-mail', () => {
     await sendCode('guess@example.com');
     const code = await latestCode(server, 'guess@example.com');
     const wrong = code === '999999' ? '999998' : '999999';
-    for (let n = 0; n < 5; n += 1) expect((await verify('guess@example.com', wrong)).status).toBe(400);
-    expect((await verify('guess@example.com', code)).status).toBe(400);
+    const guess = (value: string) =>
+      call(server, 'POST', '/api/auth/verify-email-code', {
+        body: { email: 'guess@example.com', code: value },
+        from: '203.0.113.9',
+      });
+    for (let n = 0; n < 5; n += 1) expect((await guess(wrong)).status).toBe(400);
+    expect((await guess(code)).body).toMatchObject({ isSuccess: false, code: 429 });
+    expect((await verify('guess@example.com', code)).body).toMatchObject({ isSuccess: true });
   });
 
   it('answers a wrong e-mail or password at login with 400', async () => {
@@ -180,11 +186,11 @@ describe('tokens over HTTP', () => {
 });
 
 describe('development outbox', () => {
-  it('is not served outside development mode, while codes still reach the console', async () => {
+  it('and the printed codes exist only in development mode', async () => {
     const printed: string[] = [];
     server = await startServer({ devMode: false, print: (line) => printed.push(line) });
     expect((await sendCode('mina@example.com')).status).toBe(200);
     expect((await call(server, 'GET', '/dev/outbox?email=mina@example.com')).status).toBe(404);
-    expect(printed).toHaveLength(1);
+    expect(printed).toEqual([]);
   });
 });

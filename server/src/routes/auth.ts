@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findUserByEmail, insertUser, nicknameTaken, normaliseEmail } from '../accounts';
+import { checkedNickname, findUserByEmail, insertUser, nicknameTaken, normaliseEmail } from '../accounts';
 import type { CodePurpose } from '../codes';
 import type { AppContext } from '../context';
 import type { Lang } from '../emotions';
 import { ApiError, ok } from '../envelope';
-import { DECOY_HASH, hashPassword, verifyPassword } from '../passwords';
+import { createLimiter, refuseWhenSpent } from '../limits';
+import { decoyHash, hashPassword, needsRehash, verifyPassword } from '../passwords';
 import { email, object, password, text } from '../schemas';
 import { isCalendarDate } from '../time';
 
@@ -24,7 +25,7 @@ const signupBody = object(
   {
     email,
     password,
-    nickname: text(15),
+    nickname: text(64),
     birthday: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
     language: { enum: ['ko', 'en'] },
     gender: { enum: ['MALE', 'FEMALE', 'OTHER', 'male', 'female', 'other'] },
@@ -36,15 +37,33 @@ const signupBody = object(
 const wrongLogin = () => new ApiError(400, 'Please check your e-mail or password.');
 
 export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPluginAsync {
+  const { limits } = config;
+  const failuresByAccount = createLimiter(limits.loginFailuresPerAccount, limits.windowMs, config.now);
+  const failuresByClient = createLimiter(limits.loginFailuresPerClient, limits.windowMs, config.now);
+  const decoy = decoyHash(config.passwordCost);
+
   return async (app) => {
     app.post<{ Body: { email: string; password: string } }>(
       '/login',
       { schema: { body: credentials } },
-      async ({ body }) => {
-        const user = findUserByEmail(db, body.email);
-        const stored = user ? { hash: user.password_hash, salt: user.password_salt } : DECOY_HASH;
-        const matches = await verifyPassword(body.password, stored);
+      async ({ body, ip }) => {
+        const account = normaliseEmail(body.email);
+        const checks: Parameters<typeof refuseWhenSpent>[0] = [
+          [failuresByAccount, account],
+          [failuresByClient, ip],
+        ];
+        // Counted before the hash is checked, so that parallel guesses cannot slip past the
+        // limit, and refused before it, even when the password is right; a right one is given back.
+        refuseWhenSpent(checks);
+        for (const [limiter, key] of checks) limiter.take(key);
+        const user = findUserByEmail(db, account);
+        const matches = await verifyPassword(body.password, user?.password_hash ?? decoy);
         if (!user || !matches) throw wrongLogin();
+        for (const [limiter, key] of checks) limiter.giveBack(key);
+        if (needsRehash(user.password_hash, config.passwordCost)) {
+          const hash = await hashPassword(body.password, config.passwordCost);
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        }
         const refreshToken = await tokens.issueRefresh(user.id);
         const accessToken = await tokens.issueAccess(user.id);
         return ok('Signed in.', { accessToken, refreshToken });
@@ -63,12 +82,12 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
       ['/reset-password/send-verification-code', 'reset'],
     ];
     for (const [path, purpose] of codeRoutes) {
-      app.post<{ Body: { email: string } }>(path, { schema: { body: emailOnly } }, async ({ body }) => {
+      app.post<{ Body: { email: string } }>(path, { schema: { body: emailOnly } }, async ({ body, ip }) => {
         const address = normaliseEmail(body.email);
         const registered = !!findUserByEmail(db, address);
         if (purpose === 'signup' && registered) throw new ApiError(500, 'This e-mail is already registered.');
         if (purpose === 'reset' && !registered) throw new ApiError(400, 'No account uses this e-mail.');
-        codes.send(address, purpose);
+        codes.send(address, purpose, ip);
         return ok('The verification code has been sent.');
       });
     }
@@ -76,8 +95,8 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
     app.post<{ Body: { email: string; code: string } }>(
       '/verify-email-code',
       { schema: { body: object({ email, code: text(32) }) } },
-      async ({ body }) => {
-        if (!codes.verify(normaliseEmail(body.email), body.code.trim())) {
+      async ({ body, ip }) => {
+        if (!codes.verify(normaliseEmail(body.email), body.code.trim(), ip)) {
           throw new ApiError(400, 'This is not a valid verification code.');
         }
         return ok('The e-mail address is verified.');
@@ -85,10 +104,9 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
     );
 
     app.post<{ Body: SignupBody }>('/signup', { schema: { body: signupBody } }, async ({ body }) => {
-      const nickname = body.nickname.trim();
-      if ([...nickname].length < 3) throw new ApiError(400, 'The nickname needs at least 3 characters.');
+      const nickname = checkedNickname(body.nickname);
       if (!isCalendarDate(body.birthday)) throw new ApiError(400, 'The birthday is not a date.');
-      const hash = await hashPassword(body.password);
+      const hash = await hashPassword(body.password, config.passwordCost);
       const address = normaliseEmail(body.email);
       db.transaction(() => {
         if (findUserByEmail(db, address)) throw new ApiError(400, 'This e-mail is already registered.');
@@ -114,17 +132,13 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
       async ({ body }) => {
         const user = findUserByEmail(db, body.email);
         if (!user) throw new ApiError(400, 'No account uses this e-mail.');
-        const hash = await hashPassword(body.password);
+        const hash = await hashPassword(body.password, config.passwordCost);
         db.transaction(() => {
           if (!codes.consumeVerified(user.email, 'reset'))
             throw new ApiError(400, 'Please verify the e-mail first.');
-          db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-            hash.hash,
-            hash.salt,
-            user.id,
-          );
-          // A new password ends every session that the old one opened.
-          db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(user.id);
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+          // A new password ends every session that the old one opened, access tokens included.
+          tokens.revokeAll(user.id);
         })();
         return ok('The password has been reset.');
       },

@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { getUser } from '../accounts';
 import type { AppContext } from '../context';
-import { refreshDiary } from '../diaries';
+import { recordChatMessage } from '../diaries';
 import { ApiError } from '../envelope';
 import { composeReply } from '../responder';
 import { object, text } from '../schemas';
-import { localDay } from '../time';
 
 export function chatRoutes({ config, db, tokens }: AppContext): FastifyPluginAsync {
   return async (app) => {
@@ -25,18 +24,8 @@ export function chatRoutes({ config, db, tokens }: AppContext): FastifyPluginAsy
       async ({ body, userId }) => {
         const message = body.message.trim();
         if (!message) throw new ApiError(400, 'The message is empty.');
-        const now = config.now();
-        const day = localDay(now);
         const user = getUser(db, userId);
-        db.transaction(() => {
-          db.prepare('INSERT INTO chat_messages (user_id, text, day, created_at) VALUES (?, ?, ?, ?)').run(
-            userId,
-            message,
-            day,
-            now,
-          );
-          refreshDiary(db, userId, day, now);
-        })();
+        recordChatMessage(db, userId, message, config.now());
         return { response: composeReply(message, user.language, user.nickname) };
       },
     );

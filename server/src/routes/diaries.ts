@@ -8,11 +8,11 @@ export function diaryRoutes({ db, tokens }: AppContext): FastifyPluginAsync {
   return async (app) => {
     app.addHook('onRequest', tokens.requireUser);
 
-    app.get<{ Querystring: { kirovelId: number } }>(
+    app.get<{ Querystring: { kirovelId: string } }>(
       '/',
       { schema: { querystring: object({ kirovelId: id }) } },
       async ({ query, userId }) => {
-        const kirovel = ownKirovel(db, userId, query.kirovelId);
+        const kirovel = ownKirovel(db, userId, Number(query.kirovelId));
         const rows = db
           .prepare<[number], { id: number; content: string; created_at: number }>(
             'SELECT id, content, created_at FROM diaries WHERE kirovel_id = ? ORDER BY day DESC',

@@ -51,11 +51,11 @@ export function kirovelRoutes({ config, db, tokens }: AppContext): FastifyPlugin
       return ok('Home.', { kirovels, bond: user.bond, water: user.water });
     });
 
-    app.post<{ Params: { kirovelId: number } }>(
+    app.post<{ Params: { kirovelId: string } }>(
       '/water/:kirovelId',
       { schema: idParams },
       async ({ params, userId }) => {
-        const kirovel = ownKirovel(db, userId, params.kirovelId);
+        const kirovel = ownKirovel(db, userId, Number(params.kirovelId));
         const user = getUser(db, userId);
         if (user.water < 1) throw new ApiError(400, 'No water available.');
         const energy = kirovel.energy + 10;
@@ -67,11 +67,11 @@ export function kirovelRoutes({ config, db, tokens }: AppContext): FastifyPlugin
       },
     );
 
-    app.post<{ Params: { kirovelId: number } }>(
+    app.post<{ Params: { kirovelId: string } }>(
       '/bond/:kirovelId',
       { schema: idParams },
       async ({ params, userId }) => {
-        const kirovel = ownKirovel(db, userId, params.kirovelId);
+        const kirovel = ownKirovel(db, userId, Number(params.kirovelId));
         const user = getUser(db, userId);
         if (user.bond < 1) throw new ApiError(400, 'No hearts available.');
         if (kirovel.energy < 10) throw new ApiError(400, 'No energy available.');

@@ -4,7 +4,7 @@ import { ApiError, ok } from '../envelope';
 import { MISSION_STATUSES, missionJson, ownMission, type MissionRow, type MissionStatus } from '../missions';
 import { id, object, text } from '../schemas';
 
-type IdRequest = { Params: { missionId: number } };
+type IdRequest = { Params: { missionId: string } };
 
 const idParams = { params: object({ missionId: id }) };
 
@@ -33,12 +33,12 @@ export function missionRoutes({ config, db, tokens }: AppContext): FastifyPlugin
     );
 
     app.get<IdRequest>('/:missionId', { schema: idParams }, async ({ params, userId }) =>
-      ok('Mission.', missionJson(ownMission(db, userId, params.missionId))),
+      ok('Mission.', missionJson(ownMission(db, userId, Number(params.missionId)))),
     );
 
     for (const [action, from, to] of ACTIONS) {
       app.post<IdRequest>(`/${action}/:missionId`, { schema: idParams }, async ({ params, userId }) => {
-        const mission = ownMission(db, userId, params.missionId);
+        const mission = ownMission(db, userId, Number(params.missionId));
         if (mission.status !== from) throw new ApiError(400, `The mission is not ${from}.`);
         if (action !== 'cancel' && mission.dead_line <= config.now()) {
           throw new ApiError(400, 'The mission has expired.');
@@ -58,7 +58,7 @@ export function missionRoutes({ config, db, tokens }: AppContext): FastifyPlugin
     }
 
     app.get<IdRequest>('/review/:missionId', { schema: idParams }, async ({ params, userId }) => {
-      const mission = ownMission(db, userId, params.missionId);
+      const mission = ownMission(db, userId, Number(params.missionId));
       return ok('Review.', { content: mission.review_content, emotion: mission.review_emotion });
     });
 
@@ -71,7 +71,7 @@ export function missionRoutes({ config, db, tokens }: AppContext): FastifyPlugin
         },
       },
       async ({ params, body, userId }) => {
-        const mission = ownMission(db, userId, params.missionId);
+        const mission = ownMission(db, userId, Number(params.missionId));
         if (mission.status !== 'completed')
           throw new ApiError(400, 'Only a completed mission can be reviewed.');
         db.prepare('UPDATE missions SET review_emotion = ?, review_content = ? WHERE id = ?').run(

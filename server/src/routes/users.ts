@@ -1,16 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { getUser, nicknameTaken } from '../accounts';
+import { checkedNickname, getUser, nicknameTaken } from '../accounts';
 import type { AppContext } from '../context';
 import { ApiError, ok } from '../envelope';
 import { object, text } from '../schemas';
 
-function checkedNickname(raw: string): string {
-  const nickname = raw.trim();
-  if ([...nickname].length < 3) throw new ApiError(400, 'The nickname needs at least 3 characters.');
-  return nickname;
-}
-
-const nicknameBody = object({ nickname: text(15) });
+// Invisible characters are dropped before the length is checked.
+const nicknameBody = object({ nickname: text(64) });
 
 export function userRoutes({ db, tokens, codes }: AppContext): FastifyPluginAsync {
   return async (app) => {
@@ -74,7 +69,8 @@ export function userRoutes({ db, tokens, codes }: AppContext): FastifyPluginAsyn
       },
     );
 
-    // Every table of the user's data refers to the user row and goes with it.
+    // Every table of the user's data refers to the user row and goes with it; so do its
+    // tokens, whose user id is never given out again.
     app.delete('/', signedIn, async ({ userId }) => {
       const { email } = getUser(db, userId);
       db.prepare('DELETE FROM users WHERE id = ?').run(userId);
