@@ -1,0 +1,45 @@
+import { useS } from '../../common/utils/i18n';
+import { Tag } from '../../theme/component/Tag';
+import { AppTypo } from '../../theme/foundation/appTypo';
+import { Palette } from '../../theme/res/palette';
+import { useAppTheme } from '../../theme/useAppTheme';
+import type { EventModel } from '../model/beadDetailModel';
+import { useDateFormat } from './formatDate';
+import styles from './EventCard.module.css';
+
+/** One event behind a bead: its title, date and keyword tags. */
+export function EventCard({ event }: { event: EventModel }) {
+  const s = useS();
+  const { typo } = useAppTheme();
+  const format = useDateFormat();
+  return (
+    <li className={styles.card}>
+      <span
+        className={styles.label}
+        style={{ ...typo.body2, background: Palette.green3, color: Palette.white }}
+      >
+        {s.eventContent}
+      </span>
+      <h3
+        className={styles.title}
+        style={{ ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: Palette.black }}
+      >
+        {event.title}
+      </h3>
+      <p className={styles.date} style={{ ...typo.body2, color: Palette.grey4 }}>
+        {format(event.date, 'yMMMd')}
+      </p>
+      <ul
+        className={styles.tags}
+        aria-label={s.keywords}
+        tabIndex={event.keywords.length > 0 ? 0 : undefined}
+      >
+        {event.keywords.map((keyword, index) => (
+          <li key={index}>
+            <Tag text={`#${keyword}`} backgroundColor="#FFEEEE" textColor="#FB877D" />
+          </li>
+        ))}
+      </ul>
+    </li>
+  );
+}

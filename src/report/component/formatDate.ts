@@ -1,0 +1,16 @@
+import { useWatch } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
+
+export type DateSkeleton = 'yMMMM' | 'yMMMd' | 'y';
+
+const options: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
+  yMMMM: { year: 'numeric', month: 'long' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  y: { year: 'numeric' },
+};
+
+/** Formats dates with a locale skeleton in the interface language; re-renders when it changes. */
+export function useDateFormat(): (date: Date, skeleton: DateSkeleton) => string {
+  const { languageCode } = useWatch(langProvider);
+  return (date, skeleton) => new Intl.DateTimeFormat(languageCode, options[skeleton]).format(date);
+}

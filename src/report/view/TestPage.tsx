@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { openOutsidePage } from '../../common/platform/browserTab';
+import { useContainer, useRead } from '../../common/provider';
+import { testEnJson, testKoJson, type Questionnaire } from '../../common/res/testJson';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { useS } from '../../common/utils/i18n';
+import { pageStackProvider } from '../../common/view/pageStack';
+import { Button, ButtonSize } from '../../theme/component/Button';
+import { DefaultFrame } from '../../theme/component/DefaultFrame';
+import { TestModel } from '../model/testModel';
+import { TestTypeExtension, type TestType } from '../model/testType';
+import { reportRepositoryProvider } from '../repository/reportRepository';
+import { testProvider } from '../provider/testProvider';
+import { QuestionView } from '../component/QuestionView';
+import { ResultCard } from '../component/ResultCard';
+import { TestProgress } from '../component/TestProgress';
+import {
+  autoAdvance,
+  canGoNext,
+  canGoPrevious,
+  choose,
+  complete,
+  goNext,
+  goPrevious,
+  startRun,
+  type TestRun,
+} from './testRun';
+import styles from './TestPage.module.css';
+
+const autoAdvanceMs = 500;
+
+/** Runs one self-test: the questions, the completion prompt, then the result. */
+export function TestPage({ test }: { test: TestType }) {
+  const s = useS();
+  const container = useContainer();
+  const pages = useRead(pageStackProvider);
+  // Chosen once: a language change while the page is open keeps the questions.
+  const [questionnaire] = useState<Questionnaire>(
+    () => (IntlHelper.isKo ? testKoJson : testEnJson)[TestTypeExtension.name(test)],
+  );
+  const [run, setRun] = useState<TestRun>(() => startRun(questionnaire.problems.length));
+  const latest = useRef(run);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const recorded = useRef(false);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const update = (next: TestRun) => {
+    latest.current = next;
+    setRun(next);
+  };
+
+  const onChoose = (answer: number) => {
+    const answeredAt = latest.current.currentIndex;
+    update(choose(latest.current, answer));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      update(autoAdvance(latest.current, answeredAt));
+    }, autoAdvanceMs);
+    timers.current.add(timer);
+  };
+
+  const onComplete = () => {
+    if (recorded.current) return;
+    recorded.current = true;
+    const done = complete(latest.current, test);
+    update(done);
+    container.read(testProvider).updateTestResult(new TestModel(done.score, new Date(), test));
+    container
+      .read(reportRepositoryProvider)
+      .saveScore(done.score, test)
+      .catch((error: unknown) => console.debug(`score upload failed: ${String(error)}`));
+  };
+
+  return (
+    <div data-page="test" data-test={test} style={{ height: '100%' }}>
+      <DefaultFrame title={TestTypeExtension.localizationFullName(test)} onBack={() => pages.pop()}>
+        <div className={styles.body}>
+          {run.showResult ? (
+            <>
+              <ResultCard
+                test={test}
+                score={run.score}
+                results={questionnaire.results}
+                onOpen={(page) => void openOutsidePage(page)}
+              />
+              <Button
+                size={ButtonSize.large}
+                radius={12}
+                text={s.confirmationComplete}
+                onTap={() => pages.pop()}
+                style={{ width: '100%' }}
+              />
+            </>
+          ) : (
+            <>
+              <TestProgress
+                label={TestTypeExtension.localizationFullName(test)}
+                current={run.currentIndex}
+                total={questionnaire.problems.length}
+                showCounter={!run.isFinished}
+                canGoPrevious={canGoPrevious(run)}
+                canGoNext={canGoNext(run)}
+                onPrevious={() => update(goPrevious(latest.current))}
+                onNext={() => update(goNext(latest.current))}
+              />
+              {run.isFinished ? (
+                <div className={styles.prompt}>
+                  <p className={styles.promptText}>{s.completionPrompt}</p>
+                  <Button
+                    size={ButtonSize.large}
+                    radius={12}
+                    text={s.complete}
+                    onTap={onComplete}
+                    style={{ width: '100%' }}
+                  />
+                </div>
+              ) : (
+                <QuestionView
+                  index={run.currentIndex}
+                  problem={questionnaire.problems[run.currentIndex]}
+                  answers={questionnaire.answers}
+                  chosen={run.userAnswers[run.currentIndex]}
+                  onChoose={onChoose}
+                />
+              )}
+            </>
+          )}
+        </div>
+      </DefaultFrame>
+    </div>
+  );
+}
