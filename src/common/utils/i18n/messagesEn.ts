@@ -22,7 +22,8 @@ export const messagesEn = {
   buddy: 'Buddy',
   bugReport: 'Bug Report',
   cancel: 'Cancel',
-  chatHistoryNotKept: "Chat history can't be kept on this browser: the conversation will be gone when you close the app.",
+  chatHistoryNotKept:
+    "Chat history can't be kept on this browser: the conversation will be gone when you close the app.",
   chatOpenElsewhere: 'KiroVel is open in another tab. Chat there, or close that tab and reload this one.',
   chatUnavailable: "Chat isn't available right now. Please restart the app.",
   checkNetwork: 'Please check your network (cellular, Wi-Fi) status and try again.',
