@@ -17,6 +17,10 @@ export class ApiServer {
         DATA_DIR: this.dataDir,
         DEV_MODE: '1',
         CORS_ORIGINS: APP_URL,
+        // Every test user comes from this one loopback client; the per-account limits stay.
+        LOGIN_FAILURES_PER_CLIENT: '1000',
+        CODE_SENDS_PER_CLIENT: '1000',
+        CODE_FAILURES_PER_CLIENT: '1000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -24,6 +24,10 @@ describe('bad requests', () => {
       ['POST', '/api/kirovels/bond/1%20OR%201=1'],
       ['GET', '/api/missions?status=done'],
       ['GET', '/api/missions/-4'],
+      ['GET', '/api/missions/%ZZ'],
+      ['GET', '/api/missions/1e0'],
+      ['GET', '/api/missions/01'],
+      ['GET', '/api/missions?status=ongoing&status=completed'],
       ['GET', '/api/diaries?kirovelId=1;DROP'],
       ['POST', '/api/chat', { message: 'x'.repeat(2001) }],
     ];
@@ -78,8 +82,9 @@ describe('CORS', () => {
     expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'authorization-refresh',
     );
-    const capacitor = await preflight('capacitor://localhost');
-    expect(capacitor.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    for (const app of ['capacitor://localhost', 'https://localhost']) {
+      expect((await preflight(app)).headers.get('access-control-allow-origin')).toBe(app);
+    }
     const other = await preflight('http://evil.example');
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });

@@ -97,13 +97,14 @@ export function createCodeDesk(config: ServerConfig, db: Db): CodeDesk {
       }
     },
     verify(email, code, client) {
+      refuseWhenSpent([[failuresByClient, client]]);
       const row = latest.get(email);
-      if (!row || row.expires_at <= config.now() || row.failed_attempts >= MAX_FAILED_ATTEMPTS) return false;
+      if (!row || row.expires_at <= config.now() || row.failed_attempts >= MAX_FAILED_ATTEMPTS) {
+        failuresByClient.take(client);
+        return false;
+      }
       const guesser = `${row.id}\n${client}`;
-      refuseWhenSpent([
-        [failuresByClient, client],
-        [guessesAtCode, guesser],
-      ]);
+      refuseWhenSpent([[guessesAtCode, guesser]]);
       const expected = Buffer.from(row.code_mac, 'hex');
       if (!timingSafeEqual(mac(email, row.purpose, code), expected)) {
         failuresByClient.take(client);

@@ -11,7 +11,7 @@ export const DATABASE_FILE = 'kirovel.sqlite';
  * Each entry moves the schema one version up; never edit a released one. Ids that tokens
  * or the client hold are never reused, so a deleted account's token cannot reach a new one.
  */
-const MIGRATIONS: (string | ((db: Db) => void))[] = [
+export const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY AUTOINCREMENT,

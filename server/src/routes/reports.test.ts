@@ -65,6 +65,10 @@ describe('reports', () => {
       [{ testType: 'depress', score: 28 }, 400],
       [{ testType: 'anxiety', score: -1 }, 400],
       [{ testType: 'stress', score: 1.5 }, 400],
+      // Wrong types are refused, not converted.
+      [{ testType: 'stress', score: true }, 400],
+      [{ testType: 'stress', score: '3' }, 400],
+      [{ testType: 'stress', score: [3] }, 400],
       [{ testType: 'phq9', score: 3 }, 400],
       [{ score: 3 }, 400],
     ];
