@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { composeReply } from '../responder';
 import { DAY_MS } from '../time';
 import { call, login, signUp, startServer, type Session, type TestServer } from '../testSupport';
 
@@ -87,5 +88,26 @@ describe('diary', () => {
       server.clock.time - DAY_MS,
     ]);
     expect(entries[1]).toEqual(first);
+  });
+});
+
+describe('nicknames with replacement patterns', () => {
+  it('come back verbatim in replies and diaries', async () => {
+    const nickname = "$&$`$'$1";
+    const odd = await signUp(server, 'oddname', { kirovel: true });
+    await call(server, 'PATCH', '/api/users/nickname', { token: odd.accessToken, body: { nickname } });
+    // A greeting whose reply names the user.
+    const greeting = ['Hello there!', 'hello', 'Hey'].find((text) =>
+      composeReply(text, 'en', 'X').includes('X'),
+    )!;
+    const reply = (await chat(odd, greeting)).body.response as string;
+    const home = await call(server, 'GET', '/api/kirovels/home', { token: odd.accessToken });
+    const [{ kirovelId }] = home.body.result!.kirovels as { kirovelId: number }[];
+    const diary = await call(server, 'GET', `/api/diaries?kirovelId=${kirovelId}`, {
+      token: odd.accessToken,
+    });
+    const [{ content }] = diary.body.result!.diaries as { content: string }[];
+    for (const text of [reply, content]) expect(text).toContain(nickname);
+    expect(content).not.toContain('{name}');
   });
 });

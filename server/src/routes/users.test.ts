@@ -40,6 +40,22 @@ describe('the user resource', () => {
     expect((await check('ab')).status).toBe(400);
     // Quotes reach SQL only as a bound value.
     expect((await check("a' OR '1'='1")).status).toBe(200);
+    // Compared in NFC and without invisible characters, and measured after they are gone.
+    const cases: [string, number][] = [
+      ['j\u200Bun', 400],
+      ['\u2060jun\uFEFF', 400],
+      ['ju\u00ADn', 400],
+      ['a\u200Bb', 400],
+      ['\u3164\u3164\u3164', 400],
+      ['ab\u200B'.repeat(5) + 'cdefgh', 400],
+      ['caf\u0065\u0301', 200],
+    ];
+    for (const [nickname, status] of cases) expect((await check(nickname)).status, nickname).toBe(status);
+    await call(server, 'PATCH', '/api/users/nickname', {
+      token: accessToken,
+      body: { nickname: 'caf\u00E9' },
+    });
+    expect((await check('caf\u0065\u0301')).status).toBe(400);
 
     const patch = (path: string, body: object) =>
       call(server, 'PATCH', `/api/users/${path}`, { token: accessToken, body });
