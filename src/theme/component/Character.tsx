@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue, useTransform } from 'motion/react';
+import { animate, motion, useMotionValue, useReducedMotion, useTransform } from 'motion/react';
 import { useEffect, useId } from 'react';
 import { cssUrl, imageAsset, type CompanionKind } from '../res/assetNames';
 import { useAppTheme } from '../useAppTheme';
@@ -20,7 +20,14 @@ export function Character({ type, silhouette = false }: CharacterProps) {
   const shadowOpacity = useTransform(v, (value) => 0.25 + value / 20);
   const shadowScale = useTransform(v, (value) => 0.7 + value / 50);
 
+  const reducedMotion = useReducedMotion() ?? false;
+
   useEffect(() => {
+    // The companion stands still when the system asks for less motion.
+    if (reducedMotion) {
+      v.set(0);
+      return;
+    }
     const controls = animate(v, floatDepth, {
       duration: floatSeconds,
       ease: 'easeInOut',
@@ -28,7 +35,7 @@ export function Character({ type, silhouette = false }: CharacterProps) {
       repeatType: 'reverse',
     });
     return () => controls.stop();
-  }, [v]);
+  }, [v, reducedMotion]);
 
   const src = imageAsset(type);
   const mask = cssUrl(src);

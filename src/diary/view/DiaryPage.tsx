@@ -1,0 +1,35 @@
+import { useRead, useWatch } from '../../common/provider';
+import { useS } from '../../common/utils/i18n';
+import { pageStackProvider } from '../../common/view/pageStack';
+import { KiroVelModel } from '../../kirovel/model/kiroVelModel';
+import { kiroVelProvider } from '../../kirovel/provider/kiroVelProvider';
+import { DefaultFrame } from '../../theme/component/DefaultFrame';
+import { Loading } from '../../theme/component/Loading';
+import { Diary } from '../component/Diary';
+import { diaryProvider } from '../provider/diaryProvider';
+
+/** The companion's diary, fetched on every opening; a failed fetch keeps the busy indicator. */
+export function DiaryPage({ companion }: { companion: KiroVelModel }) {
+  const s = useS();
+  const pages = useRead(pageStackProvider);
+  const current = useWatch(kiroVelProvider);
+  const state = useWatch(diaryProvider(companion));
+  const name = current instanceof KiroVelModel ? current.kirovelName : companion.kirovelName;
+  return (
+    <DefaultFrame title={s.diaryOf(name)} onBack={() => pages.pop()}>
+      <div data-page="diary" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        {state.status === 'data' ? (
+          <ul style={{ listStyle: 'none', margin: 0, padding: '8px 24px 24px', display: 'grid', gap: 24 }}>
+            {state.diaries.map((entry, index) => (
+              <li key={index}>
+                <Diary entry={entry} />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <Loading />
+        )}
+      </div>
+    </DefaultFrame>
+  );
+}

@@ -1,0 +1,57 @@
+import { motion, useReducedMotion } from 'motion/react';
+import { useEffect, useState } from 'react';
+import { IntlHelper } from '../../../common/utils/intlHelper';
+import { AppTypo } from '../../../theme/foundation/appTypo';
+import { withOpacity } from '../../../theme/res/color';
+import { Palette } from '../../../theme/res/palette';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import type { BubbleWidget } from '../../provider/selfTalkProvider';
+
+const RISE_MS = 5000;
+
+/** One line rising six of its heights and drifting sideways over five seconds; then it removes itself. */
+export function BubbleView({ bubble }: { bubble: BubbleWidget }) {
+  const { typo } = useAppTheme();
+  const reduced = useReducedMotion() ?? false;
+  const [dx] = useState(() => Math.random() - 0.5);
+  const [place] = useState(() => {
+    const perChar = IntlHelper.isKo ? 7 : 4.3;
+    return {
+      left: window.innerWidth / 2 - perChar * [...bubble.text].length,
+      bottom: `calc(${0.39 * window.innerHeight - 80}px - env(safe-area-inset-bottom, 0px))`,
+    };
+  });
+
+  useEffect(() => {
+    if (!reduced) return;
+    // Without the rise the bubble still goes after the same time.
+    const timer = setTimeout(bubble.onEnd, RISE_MS);
+    return () => clearTimeout(timer);
+  }, [reduced, bubble]);
+
+  return (
+    <motion.div
+      role="status"
+      initial={{ x: '0%', y: '0%' }}
+      animate={reduced ? undefined : { x: `${dx * 100}%`, y: '-600%' }}
+      transition={{ duration: RISE_MS / 1000, ease: 'easeOut' }}
+      onAnimationComplete={reduced ? undefined : bubble.onEnd}
+      style={{
+        position: 'absolute',
+        left: place.left,
+        bottom: place.bottom,
+        padding: '10px 16px',
+        borderRadius: 100,
+        background: withOpacity(Palette.white, 0.7),
+        boxShadow: `0 0 8px ${withOpacity(Palette.white, 0.5)}`,
+        ...typo.subtitle1,
+        fontWeight: AppTypo.medium,
+        color: Palette.grey5,
+        whiteSpace: 'nowrap',
+        pointerEvents: 'none',
+      }}
+    >
+      {bubble.text}
+    </motion.div>
+  );
+}
