@@ -9,6 +9,7 @@ import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { MyInfo } from '../../user/view/MyInfo';
 import { ReportScreen } from '../../report/view/ReportScreen';
+import { MissionScreen } from '../../mission/view/MissionScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import styles from './MainScreen.module.css';
 
@@ -20,7 +21,7 @@ interface TabItem {
 
 const _itemList: readonly TabItem[] = [
   { icon: 'home', label: (s) => s.home, screen: () => <PlaceholderPage name="home" /> },
-  { icon: 'mission', label: (s) => s.mission, screen: () => <PlaceholderPage name="mission" /> },
+  { icon: 'mission', label: (s) => s.mission, screen: () => <MissionScreen /> },
   { icon: 'report', label: (s) => s.report, screen: () => <ReportScreen /> },
   { icon: 'person', label: (s) => s.myInfo, screen: () => <MyInfo /> },
 ];
