@@ -3,9 +3,10 @@ import { runOn, selectOn, type Oo1Database } from './oo1Database';
 import type { SqlDatabase } from './sqlDatabase';
 
 // This release ships no working Node build (its node.mjs names a missing file), so tests
-// (in the node environment) load the browser build from the package folder and hand it
-// the engine's bytes, since Node's fetch cannot read files.
-const browserBuild = new URL('../../../node_modules/@sqlite.org/sqlite-wasm/index.mjs', import.meta.url);
+// load the browser build from the package folder (tests run from the repository root, in
+// Node even under happy-dom) and hand it the engine's bytes, since Node's fetch cannot read files.
+const root = (globalThis as { process?: { cwd(): string } }).process?.cwd() ?? '.';
+const browserBuild = new URL(`file://${root}/node_modules/@sqlite.org/sqlite-wasm/index.mjs`);
 const engineFile = new URL('sqlite-wasm/jswasm/sqlite3.wasm', browserBuild);
 const nodeFs = 'node:fs/promises';
 
@@ -20,15 +21,16 @@ function loadEngine(): ReturnType<typeof sqlite3InitModule> {
       readFile(file: URL): Promise<Uint8Array<ArrayBuffer>>;
     };
     const bytes = await readFile(engineFile);
-    const realFetch = globalThis.fetch;
-    globalThis.fetch = async (input, options) =>
-      String(input).endsWith('.wasm')
-        ? new Response(bytes, { headers: { 'content-type': 'application/wasm' } })
-        : realFetch(input, options);
+    // The engine streams its bytes from a fetch; give it the bytes read here instead.
+    const streaming = WebAssembly.instantiateStreaming;
+    WebAssembly.instantiateStreaming = (source, imports) => {
+      Promise.resolve(source).catch(() => undefined);
+      return WebAssembly.instantiate(bytes, imports);
+    };
     try {
       return await init();
     } finally {
-      globalThis.fetch = realFetch;
+      WebAssembly.instantiateStreaming = streaming;
     }
   })();
   return engine;

@@ -1,5 +1,6 @@
 import { sharedPreferencesProvider, type PreferencesStore } from '../storage/preferences';
 import { userMeProvider } from '../../user/provider/userMeProvider';
+import { chatRoomProvider } from '../../chat/provider/chatRoomProvider';
 import { Notifier } from './notifier';
 import { Provider, type Ref } from './provider';
 import { redirectFor } from './redirectLogic';
@@ -29,6 +30,10 @@ export class AuthProvider extends Notifier<number> {
   logout(): void {
     void this.ref.read(userMeProvider).logout();
     void this.prefs.clear();
+    this.ref
+      .read(chatRoomProvider)
+      .deleteAllMessages()
+      .catch((error: unknown) => console.debug(`[chat] emptying the history failed: ${String(error)}`));
   }
 }
 

@@ -6,6 +6,7 @@ import { langProvider, type LangNotifier } from '../../common/provider/langProvi
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../../common/storage/secureStorage';
 import { S } from '../../common/utils/i18n';
+import { chatRoomProvider, type ChatRoomNotifier } from '../../chat/provider/chatRoomProvider';
 import type { KiroVelScreenModel } from '../../kirovel/model/kiroVelScreenModel';
 import { PostKiroVelBody } from '../../kirovel/model/postKiroVelBody';
 import {
@@ -31,6 +32,7 @@ export interface UserMeDependencies {
   kiroVelRepository: KiroVelRepository;
   storage: SecureStore;
   langNotifier: LangNotifier;
+  chatRoomNotifier: ChatRoomNotifier;
 }
 
 /** Holds the current user state; the route guard follows it, so setting it also moves the user. */
@@ -88,6 +90,9 @@ export class UserMeStateNotifier extends Notifier<UserState> {
     if (!meta.isSuccess) return;
     void this.logout();
     void this.#deps.prefs.clear();
+    this.#deps.chatRoomNotifier
+      .deleteAllMessages()
+      .catch((error: unknown) => console.debug(`[chat] emptying the history failed: ${String(error)}`));
   }
 
   changeLang(language: Language): Promise<boolean> {
@@ -151,6 +156,8 @@ export const userMeProvider = new Provider(
       kiroVelRepository: ref.read(kiroVelRepositoryProvider),
       storage: ref.read(secureStorageProvider),
       langNotifier: ref.read(langProvider),
+      // First used here, at start-up, so the chat history is read from the start.
+      chatRoomNotifier: ref.read(chatRoomProvider),
     }),
   { name: 'userMeProvider' },
 );
