@@ -17,7 +17,6 @@ import {
   useFirstPagesShown,
   type PageTransition,
 } from '../view/PageLayer';
-import { PlaceholderPage } from '../view/PlaceholderPage';
 import { SplashScreen } from '../view/SplashScreen';
 import { LoginScreen } from '../../user/view/LoginScreen';
 
@@ -43,13 +42,6 @@ export function toPattern(fullPath: string): string {
   return pattern.length > 1 ? pattern.replace(/\/$/, '') : pattern;
 }
 
-/** Stands in until the route's screen is built. */
-function placeholder(name: RouteName): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderPage name={name} />;
-  };
-}
-
 /**
  * The screen of each route. Splash and login ship in the first chunk; every other screen is a
  * chunk of its own. To add one: `signup: lazyScreen(() => import('../../user/view/SignupPage'), 'SignupPage'),`
@@ -58,7 +50,7 @@ const screens: Record<RouteName, ComponentType | LazyScreen> = {
   splash: SplashScreen,
   login: LoginScreen,
   main: lazyScreen(() => import('../view/MainScreen'), 'MainScreen'),
-  mission_detail: placeholder('mission_detail'),
+  mission_detail: lazyScreen(() => import('../../mission/view/MissionDetailPage'), 'MissionDetailPage'),
   reset_password: lazyScreen(() => import('../../user/view/ResetPasswordPage'), 'ResetPasswordPage'),
   reset_password_after_verification: lazyScreen(
     () => import('../../user/view/ResetPasswordAfterVerificationPage'),

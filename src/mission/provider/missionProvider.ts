@@ -14,6 +14,8 @@ function sorted(missions: MissionModel[]): MissionModel[] {
  * only after the server has confirmed them; nothing here reaches the user as an error.
  */
 export class MissionNotifier extends Notifier<readonly MissionModel[]> {
+  readonly #loading = new Map<MissionStatus, number>();
+
   constructor(
     private readonly repository: MissionRepository,
     private readonly creditReward: (mission: MissionReward) => void,
@@ -24,13 +26,23 @@ export class MissionNotifier extends Notifier<readonly MissionModel[]> {
     void this.getMissions('completed');
   }
 
+  /** True while a load of this status is out, so an empty tab can tell waiting from empty. */
+  isLoading(status: MissionStatus): boolean {
+    return (this.#loading.get(status) ?? 0) > 0;
+  }
+
   async getMissions(status: MissionStatus): Promise<void> {
+    this.#loading.set(status, (this.#loading.get(status) ?? 0) + 1);
+    let next: MissionModel[];
     try {
       const fetched = await this.repository.getMissions(status);
-      this.state = sorted([...this.state.filter((m) => m.missionStatus !== status), ...fetched]);
+      next = sorted([...this.state.filter((m) => m.missionStatus !== status), ...fetched]);
     } catch {
-      // A failed load keeps what was loaded before.
+      // A failed load keeps what was loaded before; the copy only tells watchers the wait is over.
+      next = [...this.state];
     }
+    this.#loading.set(status, (this.#loading.get(status) ?? 1) - 1);
+    this.state = next;
   }
 
   async getMissionDetail(missionId: number): Promise<void> {

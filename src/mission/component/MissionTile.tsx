@@ -1,0 +1,64 @@
+import { useNavigate } from '@tanstack/react-router';
+import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { AppTypo } from '../../theme/foundation/appTypo';
+import { Tag } from '../../theme/component/Tag';
+import { imageAsset } from '../../theme/res/assetNames';
+import { Palette } from '../../theme/res/palette';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { MissionTypeExtension } from '../model/missionEnums';
+import type { MissionModel } from '../model/missionModel';
+import { coral, palePink } from './missionColors';
+import { rewardTagText } from './rewardTexts';
+import styles from './MissionTile.module.css';
+
+/** One row of the mission list; opens the mission's detail page. */
+export function MissionTile({ mission }: { mission: MissionModel }) {
+  const s = useS();
+  const { typo } = useAppTheme();
+  const navigate = useNavigate();
+  const isCompleted = mission.missionStatus === 'completed';
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      data-mission-id={mission.missionId}
+      onClick={() =>
+        void navigate({
+          to: '/mission/$id',
+          params: { id: String(mission.missionId) },
+          search: { isCompleted },
+        })
+      }
+    >
+      <img
+        className={styles.picture}
+        src={imageAsset(`${mission.kirovelType}_profile`)}
+        alt=""
+        width={52}
+        height={52}
+      />
+      <span className={styles.texts}>
+        {!isCompleted && (
+          <span className={styles.line} style={{ ...typo.body2, color: Palette.green3 }}>
+            {mission.remainingTime(s)}
+          </span>
+        )}
+        <span
+          className={styles.line}
+          style={{ ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: Palette.black }}
+        >
+          {mission.title}
+        </span>
+        <span className={styles.tags}>
+          <Tag
+            text={rewardTagText(mission, s, IntlHelper.isKo)}
+            textColor={coral}
+            backgroundColor={palePink}
+          />
+          <Tag text={MissionTypeExtension.localizationName(mission.missionType, s)} />
+        </span>
+      </span>
+    </button>
+  );
+}

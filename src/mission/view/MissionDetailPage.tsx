@@ -1,0 +1,63 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useParams, useSearch } from '@tanstack/react-router';
+import { useState } from 'react';
+import { useS } from '../../common/utils/i18n';
+import { DefaultFrame } from '../../theme/component/DefaultFrame';
+import { readDetailLocation } from '../component/detailLocation';
+import { InvalidMissionMessage } from '../component/InvalidMissionMessage';
+import { MissionDisplayItem } from '../component/MissionDisplayItem';
+import { MissionEvaluationItem } from '../component/MissionEvaluationItem';
+import { MissionPager, usePageController } from '../component/MissionPager';
+import { useCloseDetailPage } from '../component/useCloseDetailPage';
+import styles from './MissionDetailPage.module.css';
+
+/** Where focus goes back to when the page closes and the row that opened it has left the list. */
+function focusSelectedStatusTab(): void {
+  document.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
+}
+
+/**
+ * A mission's page over the main screen: the card then the review page, or for a completed
+ * mission the review page alone. It is a modal dialog, so focus stays inside until it closes.
+ */
+export function MissionDetailPage() {
+  const s = useS();
+  const params: Record<string, unknown> = useParams({ strict: false });
+  const search: Record<string, unknown> = useSearch({ strict: false });
+  const location = readDetailLocation(params.id, search.isCompleted);
+  const close = useCloseDetailPage();
+  const { page, durationMs, controller } = usePageController();
+  const [opener] = useState(() => document.activeElement);
+
+  let body;
+  if (!location) {
+    body = <InvalidMissionMessage onBack={close} />;
+  } else {
+    const review = (
+      <MissionEvaluationItem key="review" missionId={location.missionId} isCompleted={location.isCompleted} />
+    );
+    const pages = location.isCompleted
+      ? [review]
+      : [<MissionDisplayItem key="card" missionId={location.missionId} controller={controller} />, review];
+    body = <MissionPager page={page} durationMs={durationMs} pages={pages} />;
+  }
+
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && close()}>
+      <Dialog.Content
+        className={styles.sheet}
+        aria-describedby={undefined}
+        // The page fills the screen; taps outside it land on toasts and dialogs above, never to close it.
+        onInteractOutside={(event) => event.preventDefault()}
+        onCloseAutoFocus={(event) => {
+          if (opener instanceof HTMLElement && opener.isConnected) return;
+          event.preventDefault();
+          focusSelectedStatusTab();
+        }}
+      >
+        <Dialog.Title className={styles.hiddenTitle}>{s.mission}</Dialog.Title>
+        <DefaultFrame onBack={close}>{body}</DefaultFrame>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}

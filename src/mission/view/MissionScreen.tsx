@@ -1,0 +1,109 @@
+import { createElement, useRef, useState } from 'react';
+import { ErrorHandler } from '../../common/handler/errorHandler';
+import { useContainer, useRead, useWatch } from '../../common/provider';
+import { S, useS } from '../../common/utils/i18n';
+import { navigatorKey } from '../../common/view/navigatorKey';
+import { ReportHeaderModel } from '../../report/model/reportModel';
+import { reportProvider } from '../../report/provider/reportProvider';
+import { DefaultFrame } from '../../theme/component/DefaultFrame';
+import { Dialog2 } from '../../theme/component/Dialog2';
+import { Loading } from '../../theme/component/Loading';
+import { Palette } from '../../theme/res/palette';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { CreateMissionButton } from '../component/CreateMissionButton';
+import { dividerOpacity } from '../component/dividerOpacity';
+import { MissionStatusTabs, statusPanelId, statusTabId } from '../component/MissionStatusTabs';
+import { MissionTile } from '../component/MissionTile';
+import type { MissionStatus } from '../model/missionEnums';
+import { missionProvider } from '../provider/missionProvider';
+import { MissionRefusal, missionStateProvider } from '../provider/missionStateProvider';
+import styles from './MissionScreen.module.css';
+
+function showNotice(text: string): void {
+  const s = S.current;
+  navigatorKey.current?.show((close) =>
+    createElement(Dialog2, { title: s.notice, content: text, confirmText: s.confirm, onClose: close }),
+  );
+}
+
+/** The missions tab: missions by status, and the button that raises an emotion mission. */
+export function MissionScreen() {
+  const s = useS();
+  const { isDark, typo, color } = useAppTheme();
+  const container = useContainer();
+  const missions = useWatch(missionProvider);
+  const notifier = useRead(missionProvider);
+  const [selected, setSelected] = useState<MissionStatus>('available');
+  const [divider, setDivider] = useState(0);
+  const [creating, setCreating] = useState(false);
+  const running = useRef(false);
+
+  const select = (status: MissionStatus) => {
+    if (status === selected) return;
+    setSelected(status);
+    void notifier.getMissions(status);
+  };
+
+  const create = async () => {
+    if (running.current) return;
+    running.current = true;
+    setCreating(true);
+    try {
+      const meta = await container.read(missionStateProvider).createMission(true);
+      if (meta.isSuccess) {
+        void container.read(reportProvider).updateReport(new ReportHeaderModel(new Date()));
+        void container.read(missionProvider).getMissions('available');
+      }
+    } catch (error) {
+      if (error instanceof MissionRefusal) showNotice(error.message.replaceAll('Exception: ', ''));
+      else ErrorHandler.handle(error);
+    } finally {
+      running.current = false;
+      setCreating(false);
+    }
+  };
+
+  const shown = missions.filter(
+    (m) => m.missionStatus === selected && (selected === 'completed' || !m.isTimeExpired),
+  );
+
+  return (
+    <DefaultFrame isMain title={s.mission}>
+      <MissionStatusTabs selected={selected} onSelect={select} />
+      <hr
+        className={styles.divider}
+        style={{ opacity: divider, backgroundColor: isDark ? Palette.grey770 : Palette.grey2 }}
+      />
+      <ul
+        id={statusPanelId}
+        role="tabpanel"
+        aria-labelledby={statusTabId(selected)}
+        className={styles.list}
+        onScroll={(event) => {
+          const offset = event.currentTarget.scrollTop;
+          setDivider((previous) => dividerOpacity(offset, previous));
+        }}
+      >
+        {shown.map((mission) => (
+          <li key={`${mission.missionId}:${mission.missionStatus}`}>
+            <MissionTile mission={mission} />
+          </li>
+        ))}
+        {shown.length === 0 && (
+          <li className={styles.empty}>
+            {notifier.isLoading(selected) ? (
+              <span role="status" aria-label={s.loading} className={styles.loading}>
+                <span aria-hidden="true">
+                  <Loading size={36} />
+                </span>
+              </span>
+            ) : (
+              <span style={{ ...typo.subtitle1, color: color.subText }}>{s.noMissions}</span>
+            )}
+          </li>
+        )}
+      </ul>
+      <CreateMissionButton isLoading={creating} onPress={() => void create()} />
+    </DefaultFrame>
+  );
+}
