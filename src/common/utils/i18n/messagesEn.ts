@@ -24,6 +24,7 @@ export const messagesEn = {
   cancel: 'Cancel',
   chatHistoryNotKept:
     "Chat history can't be kept on this browser: the conversation will be gone when you close the app.",
+  chatMessages: 'Messages',
   chatOpenElsewhere: 'KiroVel is open in another tab. Chat there, or close that tab and reload this one.',
   chatUnavailable: "Chat isn't available right now. Please restart the app.",
   checkNetwork: 'Please check your network (cellular, Wi-Fi) status and try again.',
