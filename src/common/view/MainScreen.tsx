@@ -7,10 +7,10 @@ import type { IconName } from '../../theme/res/assetNames';
 import { withOpacity } from '../../theme/res/color';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { HomeScreen } from '../../kirovel/view/HomeScreen';
 import { MyInfo } from '../../user/view/MyInfo';
 import { ReportScreen } from '../../report/view/ReportScreen';
 import { MissionScreen } from '../../mission/view/MissionScreen';
-import { PlaceholderPage } from './PlaceholderPage';
 import styles from './MainScreen.module.css';
 
 interface TabItem {
@@ -20,7 +20,7 @@ interface TabItem {
 }
 
 const _itemList: readonly TabItem[] = [
-  { icon: 'home', label: (s) => s.home, screen: () => <PlaceholderPage name="home" /> },
+  { icon: 'home', label: (s) => s.home, screen: () => <HomeScreen /> },
   { icon: 'mission', label: (s) => s.mission, screen: () => <MissionScreen /> },
   { icon: 'report', label: (s) => s.report, screen: () => <ReportScreen /> },
   { icon: 'person', label: (s) => s.myInfo, screen: () => <MyInfo /> },
