@@ -1,7 +1,7 @@
 import { createBrowserHistory, createRouter, type RouterHistory } from '@tanstack/react-router';
 import { authProvider } from './authProvider';
 import { Provider } from './provider';
-import { buildRouteTree } from './routes';
+import { buildRouteTree, toPattern } from './routes';
 import { popTransitionTypes } from '../view/popTransition';
 
 /** The platform's launch location: "/" starts at the splash screen, any other route is kept. */
@@ -24,6 +24,25 @@ export function createAppRouter(redirectLogic: (pattern: string) => string | nul
 
 export type AppRouter = ReturnType<typeof createAppRouter>;
 
+/**
+ * Signed out on a page the user may no longer see: steps back to the entry the app started on, so
+ * that no signed-in page stays behind the login screen (the guard then replaces that entry). Entries
+ * from before a reload belong to an older document and are left alone: going there would reload it.
+ */
+export function rewindOnSignOut(
+  router: AppRouter,
+  launchIndex: number,
+  redirectLogic: (pattern: string) => string | null,
+): boolean {
+  const { matches, location } = router.state;
+  const pattern = toPattern(matches[matches.length - 1]?.fullPath ?? location.pathname);
+  if (redirectLogic(pattern) !== '/login') return false;
+  const steps = router.history.location.state.__TSR_index - launchIndex;
+  if (steps <= 0) return false;
+  router.history.go(-steps);
+  return true;
+}
+
 /** Tests override this with a memory history. */
 export const routerHistoryProvider = new Provider<RouterHistory>(() => browserHistoryAtLaunch(), {
   name: 'routerHistoryProvider',
@@ -32,8 +51,13 @@ export const routerHistoryProvider = new Provider<RouterHistory>(() => browserHi
 export const routerProvider = new Provider<AppRouter>(
   (ref) => {
     const auth = ref.read(authProvider);
-    const router = createAppRouter((pattern) => auth.redirectLogic(pattern), ref.read(routerHistoryProvider));
-    ref.listen(authProvider, () => void router.invalidate());
+    const history = ref.read(routerHistoryProvider);
+    const redirectLogic = (pattern: string) => auth.redirectLogic(pattern);
+    const router = createAppRouter(redirectLogic, history);
+    const launchIndex = history.location.state.__TSR_index;
+    ref.listen(authProvider, () => {
+      if (!rewindOnSignOut(router, launchIndex, redirectLogic)) void router.invalidate();
+    });
     return router;
   },
   { name: 'routerProvider' },
