@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ContainerScope, ProviderContainer } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
+import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
+import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
+import { fakeDevice } from '../../theme/themeTestUtils';
+import {
+  UserMeStateNotifier,
+  userMeProvider,
+  type UserMeDependencies,
+} from '../../user/provider/userMeProvider';
+import type { KiroVelScreenModel } from '../model/kiroVelScreenModel';
+import { KiroVelGenScreen } from './KiroVelGenerateScreen';
+
+/** Records what the creation screen hands over; `answer` settles the request. */
+class HandOver extends UserMeStateNotifier {
+  sent: Array<Pick<KiroVelScreenModel, 'type' | 'name' | 'expectation'>> = [];
+  answer: (error?: Error) => void = () => {};
+  override async getMe() {}
+  override postKiroVel(model: KiroVelScreenModel): Promise<void> {
+    this.sent.push({ type: model.type, name: model.name, expectation: model.expectation });
+    return new Promise((resolve, reject) => (this.answer = (error) => (error ? reject(error) : resolve())));
+  }
+}
+
+async function open(lang = 'en') {
+  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: JSON.stringify(lang) }).backend);
+  const handOver = new HandOver({} as UserMeDependencies);
+  const container = new ProviderContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(prefs),
+      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
+      userMeProvider.overrideWithValue(handOver),
+    ],
+  });
+  render(
+    <ContainerScope container={container}>
+      <KiroVelGenScreen />
+    </ContainerScope>,
+  );
+  return { container, handOver };
+}
+
+// The kind step's arrows stay in the tree (inert) after it, and one of them is also called "Next".
+const mainButton = (name: string) => screen.getAllByRole('button', { name }).at(-1) as HTMLElement;
+const isActive = (name: string) => !(mainButton(name) as HTMLButtonElement).disabled;
+
+/** Taps the main button and lets the pager settle on the next step. */
+async function advance(name: string) {
+  await userEvent.click(mainButton(name));
+  const track = document.querySelector('[data-step]')?.parentElement as HTMLElement;
+  fireEvent.transitionEnd(track);
+}
+
+describe('KiroVelGenScreen', () => {
+  it('walks the three steps by the button only, with the name and expectation rules', async () => {
+    const { handOver } = await open();
+    const user = userEvent.setup();
+    expect(isActive('Select')).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText('Fifi')).toBeTruthy();
+
+    await advance('Select');
+    expect(isActive('Next')).toBe(false);
+    const name = screen.getByPlaceholderText('Please enter a name');
+    expect(name.closest('[data-step]')?.previousElementSibling?.getAttribute('data-step')).toBe('0');
+    expect(document.querySelector('[data-step="1"] img')?.getAttribute('src')).toContain('fifi_profile');
+    for (const [typed, active] of [
+      ['  ab  ', false],
+      ['  abc  ', true],
+      ['  ab', false],
+    ] as const) {
+      await user.clear(name);
+      await user.type(name, typed);
+      expect(isActive('Next')).toBe(active);
+    }
+    await user.type(name, 'c');
+
+    await advance('Next');
+    expect(isActive('Start Kirovel')).toBe(false);
+    const goal = screen.getByPlaceholderText("I want it to talk to me like a friend when I'm lonely.");
+    await user.type(goal, '   ');
+    expect(isActive('Start Kirovel')).toBe(false);
+    await user.type(goal, ' a calm friend ');
+    expect(isActive('Start Kirovel')).toBe(true);
+
+    await user.click(mainButton('Start Kirovel'));
+    expect(handOver.sent).toEqual([{ type: 'fifi', name: 'abc', expectation: 'a calm friend' }]);
+  });
+
+  it('ignores taps while the hand-over runs; after a failure the button works again', async () => {
+    const { handOver } = await open();
+    const user = userEvent.setup();
+    await advance('Select');
+    await user.type(screen.getByPlaceholderText('Please enter a name'), 'Momo');
+    await advance('Next');
+    await user.type(screen.getByPlaceholderText(/lonely/), 'x');
+
+    await user.click(mainButton('Start Kirovel'));
+    await user.click(mainButton('Start Kirovel'));
+    expect(handOver.sent).toHaveLength(1);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await act(async () => handOver.answer(new Error('offline')));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await user.click(mainButton('Start Kirovel'));
+    expect(handOver.sent).toHaveLength(2);
+  });
+
+  it('wraps the kinds at both ends and describes each in the current language', async () => {
+    const { container } = await open('ko');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '뒤로' }));
+    expect(screen.getByText('보니')).toBeTruthy();
+    expect(screen.getByText(/새싹은 성장과 발전을 의미하며/)).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: '다음' }));
+    await user.click(screen.getByRole('button', { name: '다음' }));
+    expect(screen.getByText('피피')).toBeTruthy();
+
+    act(() => container.read(langProvider).checkBetweenServerLangAndCache('en'));
+    expect(screen.getByText('Fifi')).toBeTruthy();
+    expect(screen.getByText(/Fifi finds comfort and serenity/)).toBeTruthy();
+  });
+});
