@@ -18,7 +18,7 @@ export function Diary({ entry }: { entry: DiaryModel }) {
           className={styles.date}
           dateTime={entry.createdDate.toISOString()}
           style={{
-            ...typo.body1,
+            ...typo.body2,
             fontWeight: AppTypo.semiBold,
             background: color.primary,
             color: Palette.white,
