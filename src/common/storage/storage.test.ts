@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferencesBackend } from './memoryBackend';
 import { PreferencesStore } from './preferences';
 import { WebSecureStore, type SealedVault } from './webSecureStore';
@@ -63,9 +63,8 @@ function memoryVault() {
   let key: CryptoKey | undefined;
   const vault: SealedVault = {
     loadKey: async () => key,
-    saveKey: async (k) => {
-      key = k;
-    },
+    // Atomic, as one IndexedDB read-write transaction is.
+    addKeyIfAbsent: async (k) => (key ??= k),
     get: async (name) => values.get(name),
     put: async (name, sealed) => {
       values.set(name, sealed);
@@ -102,10 +101,52 @@ describe('WebSecureStore', () => {
     expect(await again.read('ACCESS_TOKEN')).toBeNull();
   });
 
-  it('a value sealed under a lost key reads as absent', async () => {
-    const { vault, forgetKey } = memoryVault();
+  it('a value sealed under a lost key, or damaged, reads as absent and is discarded', async () => {
+    const { vault, values, forgetKey } = memoryVault();
     await new WebSecureStore(vault).write('ACCESS_TOKEN', 'a1');
+    await new WebSecureStore(vault).write('REFRESH_TOKEN', 'r1');
+    values.set('REFRESH_TOKEN', { iv: new Uint8Array(3), data: new ArrayBuffer(4) });
+    const store = new WebSecureStore(vault);
+    expect(await store.read('REFRESH_TOKEN')).toBeNull();
+    expect(values.has('REFRESH_TOKEN')).toBe(false);
     forgetKey();
     expect(await new WebSecureStore(vault).read('ACCESS_TOKEN')).toBeNull();
+    expect(values.has('ACCESS_TOKEN')).toBe(false);
+  });
+
+  describe('on a passing fault', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('keeps the value and reads it once the fault is over', async () => {
+      const { vault, values } = memoryVault();
+      await new WebSecureStore(vault).write('ACCESS_TOKEN', 'a1');
+      const faults: [string, () => void][] = [
+        ['vault read', () => vi.spyOn(vault, 'get').mockRejectedValueOnce(new Error('busy'))],
+        ['key load', () => vi.spyOn(vault, 'loadKey').mockRejectedValueOnce(new Error('busy'))],
+        [
+          'decryption',
+          () => vi.spyOn(crypto.subtle, 'decrypt').mockRejectedValueOnce(new DOMException('', 'AbortError')),
+        ],
+      ];
+      for (const [fault, inject] of faults) {
+        const store = new WebSecureStore(vault);
+        inject();
+        await expect(store.read('ACCESS_TOKEN'), fault).rejects.toThrow();
+        expect(values.has('ACCESS_TOKEN'), fault).toBe(true);
+        // The same store tries again, a failed key load included.
+        expect(await store.read('ACCESS_TOKEN'), fault).toBe('a1');
+      }
+    });
+  });
+
+  it('two stores opened together for the first time agree on one key', async () => {
+    const { vault } = memoryVault();
+    const first = new WebSecureStore(vault);
+    const second = new WebSecureStore(vault);
+    // Both find no key and make one; the one added first wins for both.
+    await Promise.all([first.write('ACCESS_TOKEN', 'a1'), second.write('REFRESH_TOKEN', 'r1')]);
+    expect(await second.read('ACCESS_TOKEN')).toBe('a1');
+    expect(await first.read('REFRESH_TOKEN')).toBe('r1');
+    expect(await new WebSecureStore(vault).read('ACCESS_TOKEN')).toBe('a1');
   });
 });

@@ -8,7 +8,11 @@ interface Sealed {
 /** The two object stores the web secure store needs; IndexedDB in the browser. */
 export interface SealedVault {
   loadKey(): Promise<CryptoKey | undefined>;
-  saveKey(key: CryptoKey): Promise<void>;
+  /**
+   * Stores the key unless one is there already, in one step that other tabs cannot split,
+   * and answers the key that is stored afterwards: this one, or the one another tab added first.
+   */
+  addKeyIfAbsent(key: CryptoKey): Promise<CryptoKey>;
   get(name: string): Promise<Sealed | undefined>;
   put(name: string, sealed: Sealed): Promise<void>;
   delete(name: string): Promise<void>;
@@ -24,21 +28,25 @@ export class WebSecureStore implements SecureStore {
 
   constructor(private readonly vault: SealedVault = indexedDbVault()) {}
 
+  /**
+   * The value, or null when there is none. A failure to reach the vault or the key is thrown,
+   * not read as "signed out"; only a value the key cannot open is discarded.
+   */
   async read(name: SecureKey): Promise<string | null> {
     const sealed = await this.vault.get(name);
     if (!sealed) return null;
+    const key = await this.#cryptoKey();
+    let plain: ArrayBuffer;
     try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv },
-        await this.#cryptoKey(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Sealed under a key that is gone (site data partly cleared): treat as absent.
+      if (!isSealed(sealed)) throw new DOMException('Not a sealed value', 'OperationError');
+      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    } catch (error) {
+      // Sealed under a key that is gone (site data partly cleared), or damaged: it can never be read.
+      if ((error as { name?: unknown } | null)?.name !== 'OperationError') throw error;
       await this.vault.delete(name);
       return null;
     }
+    return new TextDecoder().decode(plain);
   }
 
   async write(name: SecureKey, value: string): Promise<void> {
@@ -60,18 +68,26 @@ export class WebSecureStore implements SecureStore {
   }
 
   #cryptoKey(): Promise<CryptoKey> {
-    this.#key ??= (async () => {
+    const key = (this.#key ??= (async () => {
       const stored = await this.vault.loadKey();
       if (stored) return stored;
       const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await this.vault.saveKey(fresh);
-      return fresh;
-    })();
-    return this.#key;
+      // Two tabs opened together may both get here; both end up with the key added first.
+      return this.vault.addKeyIfAbsent(fresh);
+    })());
+    // A key that failed to load is asked for again next time, not given up for the session.
+    key.catch(() => {
+      if (this.#key === key) this.#key = undefined;
+    });
+    return key;
   }
+}
+
+function isSealed(value: Sealed): boolean {
+  return value.iv instanceof Uint8Array && value.iv.length === 12 && value.data instanceof ArrayBuffer;
 }
 
 const DB_NAME = 'kirovel-secure';
@@ -80,16 +96,26 @@ const VALUES = 'values';
 
 function indexedDbVault(): SealedVault {
   let db: Promise<IDBDatabase> | undefined;
-  const open = () =>
-    (db ??= new Promise((resolve, reject) => {
+  // A failed or closed connection is opened afresh on the next call.
+  const forget = (failed: Promise<IDBDatabase>) => {
+    if (db === failed) db = undefined;
+  };
+  const open = () => {
+    const opening = (db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(KEYS);
         request.result.createObjectStore(VALUES);
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        request.result.onclose = () => forget(opening);
+        resolve(request.result);
+      };
       request.onerror = () => reject(request.error);
     }));
+    opening.catch(() => forget(opening));
+    return opening;
+  };
   const run = async <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest) => {
     const tx = (await open()).transaction(store, mode);
     const request = act(tx.objectStore(store));
@@ -101,8 +127,21 @@ function indexedDbVault(): SealedVault {
   };
   return {
     loadKey: () => run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get('main')),
-    saveKey: async (key) => {
-      await run(KEYS, 'readwrite', (s) => s.put(key, 'main'));
+    addKeyIfAbsent: async (key) => {
+      // One read-write transaction: IndexedDB runs those on a store one at a time, across tabs.
+      const tx = (await open()).transaction(KEYS, 'readwrite');
+      const store = tx.objectStore(KEYS);
+      let kept = key;
+      store.get('main').onsuccess = (event) => {
+        const existing = (event.target as IDBRequest<CryptoKey | undefined>).result;
+        if (existing) kept = existing;
+        else store.add(key, 'main');
+      };
+      return new Promise<CryptoKey>((resolve, reject) => {
+        tx.oncomplete = () => resolve(kept);
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error);
+      });
     },
     get: (name) => run<Sealed | undefined>(VALUES, 'readonly', (s) => s.get(name)),
     put: async (name, sealed) => {
