@@ -43,6 +43,9 @@ export function MyInfo() {
   const userMe = useRead(userMeProvider);
 
   const sections: MenuItem[][] = menu(s, {
+    openNicknameChange: () =>
+      openPage(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
+    openRegionChange: () => openPage(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
     openLangSelect: () => openPage(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
     logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => auth.logout()),
     deleteAccount: () =>
@@ -79,10 +82,19 @@ export function MyInfo() {
 
 function menu(
   s: Messages,
-  actions: { openLangSelect: () => void; logout: () => void; deleteAccount: () => void },
+  actions: {
+    openNicknameChange: () => void;
+    openRegionChange: () => void;
+    openLangSelect: () => void;
+    logout: () => void;
+    deleteAccount: () => void;
+  },
 ): MenuItem[][] {
   return [
-    [],
+    [
+      { title: s.nicknameChange, action: actions.openNicknameChange, chevron: true },
+      { title: s.regionChange, action: actions.openRegionChange, chevron: true },
+    ],
     [
       { title: s.langSelect, action: actions.openLangSelect, chevron: true },
       { title: s.joinVelly, action: () => void openOutsidePage('inquiryChat'), chevron: true },

@@ -1,0 +1,141 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ContainerScope, ProviderContainer } from '../../common/provider';
+import { authProvider } from '../../common/provider/authProvider';
+import { routerHistoryProvider } from '../../common/provider/routerProvider';
+import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
+import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
+import { OverlayLayer } from '../../common/view/OverlayLayer';
+import { PageStackView } from '../../common/view/PageStackView';
+import { fakeDevice } from '../../theme/themeTestUtils';
+import type { Language } from '../model/userModel';
+import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../provider/userMeProvider';
+import { MyInfo } from './MyInfo';
+
+const browser = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }));
+vi.mock('@capacitor/browser', () => ({ Browser: browser }));
+
+/** A signed-in user whose server answers the test decides. */
+class Account extends UserMeStateNotifier {
+  languageAccepted = true;
+  deletions = 0;
+  deletionFails = false;
+  langChanges: Language[] = [];
+  override async getMe() {}
+  override async changeLang(language: Language) {
+    this.langChanges.push(language);
+    return this.languageAccepted;
+  }
+  override async deleteAccount() {
+    this.deletions += 1;
+    if (this.deletionFails) throw new Error('offline');
+  }
+}
+
+async function open() {
+  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
+  const account = new Account({} as UserMeDependencies);
+  const container = new ProviderContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(prefs),
+      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
+      routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: ['/'] })),
+      userMeProvider.overrideWithValue(account),
+    ],
+  });
+  const logout = vi.spyOn(container.read(authProvider), 'logout').mockImplementation(() => {});
+  render(
+    <ContainerScope container={container}>
+      <OverlayLayer>
+        <MyInfo />
+        <PageStackView />
+      </OverlayLayer>
+    </ContainerScope>,
+  );
+  return { account, logout };
+}
+
+const rows = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('button')
+    .map((row) => row.textContent);
+
+describe('MyInfo', () => {
+  it('lists the rows in order and opens the four outside pages from the settings', async () => {
+    await open();
+    expect(rows()).toEqual([
+      'Change Nickname',
+      'Change Region',
+      'Select Language',
+      'Join Velly',
+      'About KiroVel',
+      'Kirovel Instagram',
+      'Bug Report',
+      'Logout',
+      'Delete Account',
+    ]);
+    for (const name of ['Join Velly', 'About KiroVel', 'Kirovel Instagram', 'Bug Report'])
+      await userEvent.click(screen.getByRole('button', { name }));
+    expect(browser.open.mock.calls.map(([options]) => options)).toEqual([
+      { url: 'https://kirovel.example/chat' },
+      { url: 'https://kirovel.example/' },
+      { url: 'https://kirovel.example/social' },
+      { url: 'https://kirovel.example/feedback' },
+    ]);
+  });
+
+  it('asks before logging out; only Okay signs out', async () => {
+    const { logout } = await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Notice')).toBeTruthy();
+    expect(within(dialog).getByText('정말로 로그아웃하시겠습니까?')).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(logout).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Okay' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a failed account deletion shows nothing', async () => {
+    const { account } = await open();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    account.deletionFails = true;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Delete Account' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('정말로 계정 탈퇴를 하시겠습니까?\n\n가지마세요ㅠㅠ');
+    await user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await act(async () => {});
+    expect(account.deletions).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the language page switches once the server accepts, and relabels at once', async () => {
+    const { account } = await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Select Language' }));
+    const english = await screen.findByRole('radio', { name: 'English' });
+    expect(english.getAttribute('aria-checked')).toBe('true');
+
+    await user.click(english);
+    expect(account.langChanges).toEqual([]);
+
+    account.languageAccepted = false;
+    await user.click(screen.getByRole('radio', { name: '한국어' }));
+    expect(account.langChanges).toEqual(['ko']);
+    expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+
+    account.languageAccepted = true;
+    await user.click(screen.getByRole('radio', { name: '한국어' }));
+    expect(await screen.findByText('사용할 언어를 선택해주세요.')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '한국어' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('button', { name: '로그아웃' })).toBeTruthy();
+  });
+});
