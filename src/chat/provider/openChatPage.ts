@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { Provider } from '../../common/provider';
 import { pageStackProvider } from '../../common/view/pageStack';
-import type { ChatCompanion } from '../model/chatCompanion';
+import type { KiroVelModel } from '../../kirovel/model/kiroVelModel';
 
 interface Reader {
   read<T>(provider: Provider<T>): T;
@@ -11,7 +11,7 @@ interface Reader {
  * Opens the chat with the companion (the home screen's talk button gives its
  * record and peer 1); the page and its list library load only now.
  */
-export async function openChatPage(reader: Reader, kiroVel: ChatCompanion, peerId: number): Promise<void> {
+export async function openChatPage(reader: Reader, kiroVel: KiroVelModel, peerId: number): Promise<void> {
   const { ChatScreen } = await import('../view/ChatScreen');
   reader.read(pageStackProvider).push(() => createElement(ChatScreen, { kiroVel, peerId }));
 }

@@ -1,5 +1,116 @@
-import type { ChatCompanion } from '../model/chatCompanion';
+import { useCallback, useMemo, useRef } from 'react';
+import { useRead, useWatch } from '../../common/provider';
+import { useS } from '../../common/utils/i18n';
+import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
+import { pageStackProvider } from '../../common/view/pageStack';
+import type { KiroVelModel } from '../../kirovel/model/kiroVelModel';
+import { KiroVelTypeExtension } from '../../kirovel/model/kiroVelType';
+import { missionStateProvider } from '../../mission/provider/missionStateProvider';
+import { AssetIcon } from '../../theme/component/AssetIcon';
+import { AppTypo } from '../../theme/foundation/appTypo';
+import { imageAsset } from '../../theme/res/assetNames';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { ChatInput } from '../component/ChatInput';
+import { ChatList } from '../component/ChatList';
+import { chatProvider } from '../provider/chatProvider';
+import { chatRoomProvider } from '../provider/chatRoomProvider';
+import { chatStoreStatusProvider } from '../provider/chatStoreStatusProvider';
+import { CustomChatTheme } from '../theme/customChatTheme';
+import styles from './ChatScreen.module.css';
 
-export function ChatScreen({ kiroVel }: { kiroVel: ChatCompanion; peerId: number }) {
-  return <div data-page="chat">{kiroVel.kirovelName}</div>;
+const LINE_DISTANCE = 100;
+
+/** The bottom line shows once the list is scrolled away from the newest message. */
+export function lineOpacity(distance: number): number {
+  if (distance <= 0) return 0;
+  return Math.min(distance / LINE_DISTANCE, 1);
+}
+
+export interface ChatScreenProps {
+  kiroVel: KiroVelModel;
+  /** Always 1, the companion. */
+  peerId: number;
+}
+
+/** The conversation with the companion; the history is already in memory. */
+export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
+  const s = useS();
+  const { color, typo, isDark } = useAppTheme();
+  const theme = useMemo(() => CustomChatTheme.getChatTheme(isDark, color), [isDark, color]);
+  const messages = useWatch(chatProvider(peerId));
+  const status = useWatch(chatStoreStatusProvider);
+  const chatRoom = useRead(chatRoomProvider);
+  const missionState = useRead(missionStateProvider);
+  const pageStack = useRead(pageStackProvider);
+  const line = useRef<HTMLDivElement>(null);
+  const picture = imageAsset(`${KiroVelTypeExtension.fromString(kiroVel.type)}_profile`);
+  const blocked = status === 'elsewhere' || status === 'failed';
+
+  const send = useCallback(
+    (text: string) => {
+      void chatRoom.insertMessage(text).then(
+        () => missionState.completeChat(),
+        // The store refused the message; nothing was shown or sent.
+        (error: unknown) => console.debug(`[chat] storing the message failed: ${String(error)}`),
+      );
+    },
+    [chatRoom, missionState],
+  );
+
+  const resend = useCallback(
+    (messageId: number) => void chatRoom.resendMessage(messageId).then(() => missionState.completeChat()),
+    [chatRoom, missionState],
+  );
+
+  const onScrollDistance = useCallback((distance: number) => {
+    if (line.current) line.current.style.opacity = String(lineOpacity(distance));
+  }, []);
+
+  return (
+    <div className={styles.page} style={{ backgroundColor: theme.background }} data-testid="chat-page">
+      <SystemOverlay screen={Screen.chat} />
+      <header className={styles.bar} style={{ backgroundColor: theme.background }}>
+        <button
+          type="button"
+          className={styles.back}
+          title={s.back}
+          aria-label={s.back}
+          onClick={() => pageStack.pop()}
+        >
+          <AssetIcon name="chevron_left" color={color.text} size={28} />
+        </button>
+        <h1 className={styles.companion}>
+          <img className={styles.picture} src={picture} alt="" width={40} height={40} />
+          <span
+            className={styles.name}
+            style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: color.text }}
+          >
+            {kiroVel.kirovelName}
+          </span>
+        </h1>
+      </header>
+      <div ref={line} className={styles.line} style={{ backgroundColor: theme.line }} />
+      <ChatList
+        messages={messages}
+        avatar={picture}
+        theme={theme}
+        onResend={resend}
+        onScrollDistance={onScrollDistance}
+      />
+      {(blocked || status === 'notKept') && (
+        <p
+          className={styles.note}
+          role="status"
+          style={{ ...typo.body2, color: color.subText, backgroundColor: theme.inputFill }}
+        >
+          {status === 'elsewhere'
+            ? s.chatOpenElsewhere
+            : status === 'failed'
+              ? s.chatUnavailable
+              : s.chatHistoryNotKept}
+        </p>
+      )}
+      <ChatInput onSend={send} theme={theme} disabled={blocked} />
+    </div>
+  );
 }

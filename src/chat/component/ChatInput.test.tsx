@@ -1,0 +1,47 @@
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { lightColor } from '../../theme/foundation/appColor';
+import { renderThemed } from '../../theme/themeTestUtils';
+import { CustomChatTheme } from '../theme/customChatTheme';
+import { ChatInput } from './ChatInput';
+
+async function setup() {
+  const onSend = vi.fn<(text: string) => void>();
+  await renderThemed(<ChatInput onSend={onSend} theme={CustomChatTheme.getChatTheme(false, lightColor)} />);
+  const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Please enter a message' });
+  const sendButton = () => screen.queryByRole('button', { name: 'Send' });
+  return { onSend, field, sendButton, user: userEvent.setup() };
+}
+
+describe('ChatInput', () => {
+  it('offers no send for blank text, and Enter on it does nothing', async () => {
+    const { onSend, field, sendButton, user } = await setup();
+    await user.type(field, '   {Shift>}{Enter}{/Shift}  ');
+    expect(sendButton()).toBeNull();
+    await user.type(field, '{Enter}');
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed text on Enter and empties the field; Shift+Enter breaks the line', async () => {
+    const { onSend, field, sendButton, user } = await setup();
+    await user.type(field, '  hello');
+    expect(sendButton()).not.toBeNull();
+    await user.type(field, '{Shift>}{Enter}{/Shift}there  ');
+    expect(field.value).toBe('  hello\nthere  ');
+    await user.type(field, '{Enter}');
+    expect(onSend.mock.calls).toEqual([['hello\nthere']]);
+    expect(field.value).toBe('');
+    expect(sendButton()).toBeNull();
+  });
+
+  it('sends from the button, and not on an Enter that ends a Hangul composition', async () => {
+    const { onSend, field, sendButton, user } = await setup();
+    await user.type(field, '안녕');
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    expect(onSend).not.toHaveBeenCalled();
+    await user.click(sendButton()!);
+    expect(onSend.mock.calls).toEqual([['안녕']]);
+    expect(field.value).toBe('');
+  });
+});

@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useS } from '../../common/utils/i18n';
+import { AssetIcon } from '../../theme/component/AssetIcon';
+import { Palette } from '../../theme/res/palette';
+import { useAppTheme } from '../../theme/useAppTheme';
+import type { ChatTheme } from '../theme/customChatTheme';
+import styles from './ChatInput.module.css';
+import { useKeyboardInset } from './useKeyboardInset';
+
+const LINE_HEIGHT = 20;
+const MAX_LINES = 5;
+const VERTICAL_PADDING = 28;
+
+export interface ChatInputProps {
+  /** Receives the trimmed, non-empty text. */
+  onSend: (text: string) => void;
+  theme: ChatTheme;
+  disabled?: boolean;
+}
+
+/** The message field with its send button; Enter sends, Shift+Enter breaks the line. */
+export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
+  const s = useS();
+  const { typo } = useAppTheme();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  const keyboard = useKeyboardInset();
+  const canSend = text.trim() !== '' && !disabled;
+
+  // One to five lines: grow with the text, then scroll.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    const max = LINE_HEIGHT * MAX_LINES + VERTICAL_PADDING;
+    element.style.height = `${Math.min(element.scrollHeight, max)}px`;
+  }, [text]);
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || disabled) return;
+    onSend(trimmed);
+    setText('');
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // Enter while an input method is still composing (Hangul) finishes the syllable, not the message.
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    send();
+  };
+
+  return (
+    <div
+      className={styles.area}
+      style={{ '--keyboard-inset': `${keyboard}px` } as CSSProperties}
+      onClick={() => field.current?.focus()}
+    >
+      <div
+        className={styles.field}
+        style={{ backgroundColor: theme.inputFill, borderColor: theme.inputBorder }}
+      >
+        <textarea
+          ref={field}
+          className={styles.text}
+          style={
+            {
+              ...typo.body1,
+              lineHeight: `${LINE_HEIGHT}px`,
+              color: theme.inputText,
+              '--hint': theme.inputHint,
+            } as CSSProperties
+          }
+          rows={1}
+          value={text}
+          placeholder={s.enterMessage}
+          aria-label={s.enterMessage}
+          autoCapitalize="sentences"
+          autoCorrect="on"
+          spellCheck
+          disabled={disabled}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={onKeyDown}
+        />
+        {canSend && (
+          <button
+            type="button"
+            className={styles.send}
+            style={{ backgroundColor: theme.accent, color: theme.accent }}
+            aria-label={s.sendMessage}
+            title={s.sendMessage}
+            onClick={(event) => {
+              event.stopPropagation();
+              send();
+              field.current?.focus();
+            }}
+          >
+            <AssetIcon name="arrow_up" color={Palette.white} size={16} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { ChatMessage } from '../model/chatMessage';
+import { chatRows, formatDateHeader } from './chatRows';
+
+const MINUTE = 60_000;
+const start = new Date(2026, 4, 3, 9, 0).getTime();
+
+/** Messages given oldest first as [author, minutes after start]; the provider hands them newest first. */
+function history(...entries: [author: '0' | '1', minutes: number][]): ChatMessage[] {
+  return entries
+    .map(([authorId, minutes], i) => ({
+      authorId,
+      id: String(i + 1),
+      createdAt: start + minutes * MINUTE,
+      text: `m${i + 1}`,
+      kind: 'text' as const,
+      delivered: true,
+    }))
+    .reverse();
+}
+
+/** "D" for a date header, the message id with "*" when it ends its group. */
+const shape = (messages: ChatMessage[]) =>
+  chatRows(messages).map((row) =>
+    row.kind === 'date' ? 'D' : `${row.message.id}${row.lastInGroup ? '*' : ''}`,
+  );
+
+describe('chatRows', () => {
+  it.each<[string, ['0' | '1', number][], string[]]>([
+    ['an empty history', [], []],
+    ['one message', [['0', 0]], ['D', '1*']],
+    [
+      '14 minutes apart: no header between',
+      [
+        ['0', 0],
+        ['1', 14],
+      ],
+      ['D', '1*', '2*'],
+    ],
+    [
+      '16 minutes apart: a header between',
+      [
+        ['0', 0],
+        ['1', 16],
+      ],
+      ['D', '1*', 'D', '2*'],
+    ],
+    [
+      'one author within a minute: one group',
+      [
+        ['1', 0],
+        ['1', 1],
+        ['1', 1.5],
+      ],
+      ['D', '1', '2', '3*'],
+    ],
+    [
+      'over a minute apart: separate groups',
+      [
+        ['1', 0],
+        ['1', 1.1],
+      ],
+      ['D', '1*', '2*'],
+    ],
+    [
+      'another author ends the group',
+      [
+        ['1', 0],
+        ['0', 0.2],
+        ['1', 0.4],
+      ],
+      ['D', '1*', '2*', '3*'],
+    ],
+    [
+      'a header ends the group',
+      [
+        ['1', 0],
+        ['1', 15],
+      ],
+      ['D', '1*', 'D', '2*'],
+    ],
+  ])('%s', (_case, entries, expected) => {
+    expect(shape(history(...entries))).toEqual(expected);
+  });
+
+  it('formats headers in Korean', () => {
+    expect(formatDateHeader(start)).toMatch(/2026년 5월 3일.*9:00/);
+  });
+});
