@@ -7,6 +7,7 @@ import { useAppTheme } from '../../../theme/useAppTheme';
 import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
 import type { KiroVelType } from '../../model/kiroVelType';
 import { kiroVelScreenProvider } from '../../provider/kiroVelScreenProvider';
+import { useLabelledField } from './useLabelledField';
 import styles from './generate.module.css';
 
 /** The expectation step: anything but blank. */
@@ -14,6 +15,7 @@ export function GoalItem({ type }: { type: KiroVelType }) {
   const s = useS();
   const { color, typo } = useAppTheme();
   const button = useRead(kiroVelScreenProvider);
+  const { titleId, fieldRef } = useLabelledField();
 
   const onChange = (text: string) => {
     const expectation = text.trim();
@@ -26,13 +28,14 @@ export function GoalItem({ type }: { type: KiroVelType }) {
     <div className={styles.step}>
       <img className={styles.profile} src={imageAsset(`${type}_profile`)} alt="" />
       <h2
+        id={titleId}
         className={styles.title}
         style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: color.text, marginTop: 24 }}
       >
         {s.expectationsForKirovel}
       </h2>
       <div className={styles.field} data-generate-field>
-        <InputField hint={s.friendWhenLonely} onChange={onChange} />
+        <InputField inputRef={fieldRef} hint={s.friendWhenLonely} onChange={onChange} />
       </div>
     </div>
   );

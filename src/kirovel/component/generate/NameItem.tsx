@@ -7,6 +7,7 @@ import { useAppTheme } from '../../../theme/useAppTheme';
 import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
 import type { KiroVelType } from '../../model/kiroVelType';
 import { kiroVelScreenProvider } from '../../provider/kiroVelScreenProvider';
+import { useLabelledField } from './useLabelledField';
 import styles from './generate.module.css';
 
 export const NAME_MIN_LENGTH = 3;
@@ -17,6 +18,7 @@ export function NameItem({ type }: { type: KiroVelType }) {
   const s = useS();
   const { color, typo } = useAppTheme();
   const button = useRead(kiroVelScreenProvider);
+  const { titleId, fieldRef } = useLabelledField();
 
   const onChange = (text: string) => {
     const name = text.trim();
@@ -29,13 +31,20 @@ export function NameItem({ type }: { type: KiroVelType }) {
     <div className={styles.step}>
       <img className={styles.profile} src={imageAsset(`${type}_profile`)} alt="" />
       <h2
+        id={titleId}
         className={styles.title}
         style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: color.text, marginTop: 24 }}
       >
         {s.nameYourKirovel}
       </h2>
       <div className={styles.field} data-generate-field>
-        <InputField hint={s.enterName} icon="heart" maxLength={NAME_MAX_LENGTH} onChange={onChange} />
+        <InputField
+          inputRef={fieldRef}
+          hint={s.enterName}
+          icon="heart"
+          maxLength={NAME_MAX_LENGTH}
+          onChange={onChange}
+        />
       </div>
     </div>
   );
