@@ -11,6 +11,7 @@ import { HomeScreen } from '../../kirovel/view/HomeScreen';
 import { MyInfo } from '../../user/view/MyInfo';
 import { ReportScreen } from '../../report/view/ReportScreen';
 import { MissionScreen } from '../../mission/view/MissionScreen';
+import { ErrorBoundary } from './ErrorBoundary';
 import styles from './MainScreen.module.css';
 
 interface TabItem {
@@ -34,7 +35,7 @@ export function MainScreen() {
       <SystemOverlay screen={selected === 0 ? Screen.kiroVel : Screen.main} />
       {_itemList.map((item, index) => (
         <section key={item.icon} className={styles.tab} hidden={index !== selected} data-tab={item.icon}>
-          {item.screen()}
+          <ErrorBoundary name={`${item.icon} tab`}>{item.screen()}</ErrorBoundary>
         </section>
       ))}
       <BottomBar selected={selected} onSelect={setSelected} />

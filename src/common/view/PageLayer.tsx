@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import styles from './PageLayer.module.css';
 
 export type PageTransition =
@@ -39,7 +40,7 @@ export function PageLayer({
   const style = transition.kind === 'fade' ? { animationDuration: `${transition.forwardMs}ms` } : undefined;
   return (
     <div className={className} style={style} data-page={name}>
-      {children}
+      <ErrorBoundary name={name ? `page ${name}` : 'page'}>{children}</ErrorBoundary>
     </div>
   );
 }
