@@ -4,6 +4,8 @@ import {
   createRootRoute,
   createRoute,
   redirect,
+  useChildMatches,
+  useMatch,
   type AnyRoute,
 } from '@tanstack/react-router';
 import { useEffect, type ComponentType } from 'react';
@@ -82,15 +84,24 @@ function withPreload<C extends ComponentType>(
 function stacked(name: RouteName, transition: PageTransition) {
   const Screen = screens[name];
   return withPreload(function StackedPage() {
+    const covered = useCovered();
     return (
       <>
         <PageLayer name={name} transition={transition}>
-          <Screen />
+          <div inert={covered} style={{ display: 'contents' }}>
+            <Screen />
+          </div>
         </PageLayer>
         <Outlet />
       </>
     );
   }, name);
+}
+
+/** Whether a child page lies above this one: a covered page keeps its state but is out of reach of taps, keys and screen readers. */
+function useCovered(): boolean {
+  const own = useMatch({ strict: false, select: (match) => match.pathname });
+  return useChildMatches({ select: (matches) => matches.some((match) => match.pathname !== own) });
 }
 
 function page(name: RouteName, transition: PageTransition) {

@@ -59,7 +59,13 @@ function DocumentRow({
   const ko = IntlHelper.isKo;
   const sentence = ko ? `${name}${s.agreeTo}` : `${s.agreeTo} ${name}`;
   const link = (
-    <button type="button" className={styles.link} onClick={() => void openOutsidePage(document)}>
+    <button
+      type="button"
+      className={styles.link}
+      // Read as one word, not letter by letter.
+      aria-label={name}
+      onClick={() => void openOutsidePage(document)}
+    >
       <UnderlineText text={name} style={text} />
     </button>
   );

@@ -55,7 +55,7 @@ export function SignupPage() {
         />
         <div className={styles.loginRow} style={{ ...typo.body1, color: color.subText }}>
           <span>{s.alreadyHaveAccount}</span>
-          <button type="button" className={styles.loginLink} onClick={close}>
+          <button type="button" className={styles.loginLink} aria-label={s.login} onClick={close}>
             <UnderlineText text={s.login} style={{ ...typo.body1, color: color.text }} />
           </button>
         </div>
