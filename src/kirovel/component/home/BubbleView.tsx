@@ -32,6 +32,7 @@ export function BubbleView({ bubble }: { bubble: BubbleWidget }) {
   return (
     <motion.div
       role="status"
+      data-testid="bubble"
       initial={{ x: '0%', y: '0%' }}
       animate={reduced ? undefined : { x: `${dx * 100}%`, y: '-600%' }}
       transition={{ duration: RISE_MS / 1000, ease: 'easeOut' }}

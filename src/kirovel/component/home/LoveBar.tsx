@@ -35,7 +35,7 @@ export function LoveBar() {
   return (
     <div
       role="img"
-      aria-label={s.loveLevel(level, Math.round(target * 100))}
+      aria-label={`${s.loveLevel(level)}, ${Math.round(target * 100)} %`}
       style={{
         position: 'relative',
         display: 'flex',

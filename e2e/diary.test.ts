@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './support/a11y';
+import { PASSWORD, createUser, login } from './support/accounts';
+import { ApiServer } from './support/apiServer';
+import { launchBrowser, openPhone } from './support/browser';
+import { API_URL } from './support/env';
+
+let browser: Browser;
+let api: ApiServer;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await api?.dispose();
+  api = new ApiServer();
+  await api.start();
+});
+
+after(async () => {
+  await browser.close();
+  await api.dispose();
+});
+
+/** A user with a companion; each chat message through the API makes the server write today's entry. */
+async function userWithDiary(chats: string[]) {
+  const email = await createUser(api, { withKiroVel: true });
+  const token = await login(email);
+  for (const message of chats) {
+    const answer = await fetch(`${API_URL}/api/chat`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ message }),
+    });
+    assert.equal(answer.status, 200);
+  }
+  return email;
+}
+
+async function openDiary(email: string, prepare?: (page: Page) => Promise<void>) {
+  const { context, page } = await openPhone(browser);
+  await prepare?.(page);
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Please enter your email.').fill(email);
+  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('companion').waitFor();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Diary', exact: true }).click();
+  await page.locator('[data-page="diary"]').waitFor();
+  return { context, page };
+}
+
+describe('diary', () => {
+  it('opens from the menu with the companion name, today entry and its date, and closes with back', async () => {
+    const email = await userWithDiary(['I had a really happy day with my friends today!']);
+    const { context, page } = await openDiary(email);
+    await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
+    const entry = page.getByRole('article');
+    await entry.filter({ hasText: 'Today' }).waitFor();
+    const now = new Date();
+    await entry.getByText(`${now.getMonth() + 1}.${now.getDate()}`).waitFor();
+    assert.equal(await entry.count(), 1);
+    await expectAccessible(page, 'diary');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
+    await page.getByTestId('companion').waitFor();
+    await context.close();
+  });
+
+  it('an empty diary is an empty page, not a busy one', async () => {
+    const email = await userWithDiary([]);
+    const { context, page } = await openDiary(email);
+    await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
+    await page.locator('[data-page="diary"] ul').waitFor({ state: 'attached' });
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    assert.equal(await page.getByRole('article').count(), 0);
+    await expectAccessible(page, 'empty diary');
+    await context.close();
+  });
+
+  it('a failed load keeps the busy indicator', async () => {
+    const email = await userWithDiary(['Hello']);
+    const { context, page } = await openDiary(email, (page) =>
+      page.route('**/api/diaries?**', (route) => route.fulfill({ status: 500, body: '{}' })),
+    );
+    await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
+    await page.locator('[data-page="diary"]').getByRole('progressbar').waitFor();
+    assert.equal(await page.getByRole('article').count(), 0);
+    await context.close();
+  });
+});
