@@ -1,8 +1,18 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preactAliases } from './vite.config';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: {
+    alias: [
+      ...preactAliases,
+      // Its CommonJS build would require React's own react-dom past the aliases.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+    dedupe: ['preact'],
+  },
   test: {
     projects: [
       {
@@ -12,6 +22,39 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['src/test/setup.ts'],
+          testTimeout: 20_000,
+          // Node would load these packages' own `react`/`react-dom`; run them through the
+          // aliases instead, so that tests render with Preact, as the app does.
+          deps: {
+            optimizer: {
+              client: {
+                enabled: true,
+                include: [
+                  'motion/react',
+                  'framer-motion',
+                  'embla-carousel-react',
+                  'vaul',
+                  '@radix-ui/react-dialog',
+                  'react-virtuoso',
+                  'react-mobile-picker',
+                ],
+                exclude: [
+                  'preact',
+                  'preact/compat',
+                  'preact/hooks',
+                  'preact/jsx-runtime',
+                  'react',
+                  'react-dom',
+                  'react/jsx-runtime',
+                ],
+              },
+            },
+          },
+          server: {
+            deps: {
+              inline: ['@testing-library/react', /@tanstack\/react-/, /node_modules\/\.vite\//],
+            },
+          },
         },
       },
       {

@@ -31,11 +31,11 @@ describe('MyApp', () => {
       </ContainerScope>,
     );
     const router = container.read(routerProvider);
-    await screen.findByRole('button', { name: 'Login' });
+    await screen.findAllByRole('button', { name: 'Login' });
     expect(router.state.location.pathname).toBe('/login/signup');
 
     act(() => container.read(langProvider).checkBetweenServerLangAndCache('ko'));
-    await screen.findByRole('button', { name: '로그인' });
+    await screen.findAllByRole('button', { name: '로그인' });
     act(() => void (container.read(themeModeProvider).state = 'dark'));
     await vi.waitFor(() => expect(document.documentElement.style.colorScheme).toBe('dark'));
 

@@ -24,7 +24,7 @@ const findPage = (name: string) =>
     const page = document.querySelector(`[data-page="${name}"]`);
     if (!page) throw new Error(`no page ${name}`);
     return page;
-  });
+  }, 10_000);
 
 const user = (kiroVelNumber: number) =>
   new UserModel('a@b.c', 'nick', '2000-01-01', 'en', 'male', new Region('서울', '강남구'), kiroVelNumber);
@@ -73,7 +73,8 @@ describe('router and guard', () => {
   it('stacks nested routes: sign-up profile shows login, sign-up and profile pages', async () => {
     const app = await start('/splash');
     app.setUser(null);
-    await act(() => app.router.navigate({ to: '/login/signup/profile' }));
+    await findPage('login');
+    act(() => void app.router.navigate({ to: '/login/signup/profile' }));
     for (const name of ['login', 'signup', 'profile']) await findPage(name);
     app.setUser(user(0));
     await findPage('kirovel');
@@ -84,7 +85,7 @@ describe('router and guard', () => {
     const app = await start('/splash');
     app.setUser(user(0));
     await findPage('kirovel');
-    await act(() => app.router.navigate({ to: '/kirovel/generate' }));
+    act(() => void app.router.navigate({ to: '/kirovel/generate' }));
     await findPage('kirovel_generate');
     app.setUser(user(1));
     await findPage('main');

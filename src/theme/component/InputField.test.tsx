@@ -14,7 +14,7 @@ describe('InputField', () => {
     expect(input.type).toBe('password');
     expect(eyeIcon()).toBeNull();
 
-    fireEvent.change(input, { target: { value: 'a' } });
+    fireEvent.input(input, { target: { value: 'a' } });
     expect(eyeIcon()?.getAttribute('data-icon')).toBe('eye_off');
 
     fireEvent.click(eyeIcon()!.closest('button')!);
@@ -27,7 +27,7 @@ describe('InputField', () => {
     const onSubmit = vi.fn();
     await renderThemed(<InputField hint="Name" onChange={onChange} onSubmit={onSubmit} />);
     const input = screen.getByPlaceholderText('Name');
-    fireEvent.change(input, { target: { value: '키로' } });
+    fireEvent.input(input, { target: { value: '키로' } });
     fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
     expect(onSubmit).not.toHaveBeenCalled();
     fireEvent.keyDown(input, { key: 'Enter' });
@@ -42,7 +42,7 @@ describe('InputField', () => {
     expect(icon().style.backgroundColor).toBe(lightColor.hint);
     fireEvent.focus(input);
     expect(icon().style.backgroundColor).toBe(lightColor.primary);
-    fireEvent.change(input, { target: { value: 'a@b.c' } });
+    fireEvent.input(input, { target: { value: 'a@b.c' } });
     fireEvent.blur(input);
     expect(icon().style.backgroundColor).toBe(lightColor.text);
     rerender(<InputField hint="Mail" icon="mail" enabled={false} />);

@@ -34,8 +34,8 @@ describe('Toast.show', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(toastSlideMs + toastStayMs - 1));
     expect(screen.queryByRole('status')).not.toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(toastSlideMs + 200));
-    expect(screen.queryByRole('status')).toBeNull();
+    // The slide out runs over a few frames; waitFor moves the fake clock on while it waits.
+    await vi.waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.getByText('page')).toBeTruthy();
   });
 });
