@@ -49,10 +49,11 @@ export function MissionDetailPage() {
         aria-describedby={undefined}
         // The page fills the screen; taps outside it land on toasts and dialogs above, never to close it.
         onInteractOutside={(event) => event.preventDefault()}
+        // Back to the control that opened the page, or to the tabs when that row has left the list.
         onCloseAutoFocus={(event) => {
-          if (opener instanceof HTMLElement && opener.isConnected) return;
           event.preventDefault();
-          focusSelectedStatusTab();
+          if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          else focusSelectedStatusTab();
         }}
       >
         <Dialog.Title className={styles.hiddenTitle}>{s.mission}</Dialog.Title>

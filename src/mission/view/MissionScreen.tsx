@@ -74,35 +74,37 @@ export function MissionScreen() {
         className={styles.divider}
         style={{ opacity: divider, backgroundColor: isDark ? Palette.grey770 : Palette.grey2 }}
       />
-      <ul
+      <div
         id={statusPanelId}
         role="tabpanel"
         aria-labelledby={statusTabId(selected)}
-        className={styles.list}
+        className={styles.panel}
         onScroll={(event) => {
           const offset = event.currentTarget.scrollTop;
           setDivider((previous) => dividerOpacity(offset, previous));
         }}
       >
-        {shown.map((mission) => (
-          <li key={`${mission.missionId}:${mission.missionStatus}`}>
-            <MissionTile mission={mission} />
-          </li>
-        ))}
-        {shown.length === 0 && (
-          <li className={styles.empty}>
-            {notifier.isLoading(selected) ? (
-              <span role="status" aria-label={s.loading} className={styles.loading}>
-                <span aria-hidden="true">
-                  <Loading size={36} />
+        <ul className={styles.list}>
+          {shown.map((mission) => (
+            <li key={`${mission.missionId}:${mission.missionStatus}`}>
+              <MissionTile mission={mission} />
+            </li>
+          ))}
+          {shown.length === 0 && (
+            <li className={styles.empty}>
+              {notifier.isLoading(selected) ? (
+                <span role="status" aria-label={s.loading} className={styles.loading}>
+                  <span aria-hidden="true">
+                    <Loading size={36} />
+                  </span>
                 </span>
-              </span>
-            ) : (
-              <span style={{ ...typo.subtitle1, color: color.subText }}>{s.noMissions}</span>
-            )}
-          </li>
-        )}
-      </ul>
+              ) : (
+                <span style={{ ...typo.subtitle1, color: color.subText }}>{s.noMissions}</span>
+              )}
+            </li>
+          )}
+        </ul>
+      </div>
       <CreateMissionButton isLoading={creating} onPress={() => void create()} />
     </DefaultFrame>
   );

@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './support/a11y';
+import { PASSWORD, createUser, login } from './support/accounts';
+import { ApiServer } from './support/apiServer';
+import { launchBrowser, openPhone, type PhoneOptions } from './support/browser';
+import { API_URL } from './support/env';
+
+let browser: Browser;
+let api: ApiServer;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await api?.dispose();
+  api = new ApiServer();
+  await api.start();
+});
+
+after(async () => {
+  await browser.close();
+  await api.dispose();
+});
+
+const CHAT_FIRST = '채팅을 1회 이상 시도해주세요!';
+
+/**
+ * The chat screen is not usable yet, so the user's message goes to the server as the chat screen
+ * would send it, and the device carries the mark that the chat screen leaves after a send.
+ */
+async function chatOnce(email: string): Promise<PhoneOptions> {
+  const answer = await fetch(`${API_URL}/api/chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await login(email)}` },
+    body: JSON.stringify({ message: 'I walked in the park today.' }),
+  });
+  assert.equal(answer.status, 200);
+  return { preferences: { chatCompleted: true } };
+}
+
+async function openMissions(options: PhoneOptions = {}) {
+  const email = await createUser(api, { withKiroVel: true });
+  return { email, ...(await signInToMissions(email, options)) };
+}
+
+async function signInToMissions(email: string, options: PhoneOptions) {
+  const { context, page } = await openPhone(browser, options);
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Please enter your email.').fill(email);
+  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('[data-page="main"]').waitFor();
+  await page.getByRole('navigation').getByRole('button', { name: 'Mission' }).click();
+  await missionTab(page).getByRole('tab', { name: 'Available' }).waitFor();
+  return { context, page };
+}
+
+const missionTab = (page: Page) => page.locator('[data-tab="mission"]');
+const detail = (page: Page) => page.locator('[data-page="mission_detail"]');
+const tiles = (page: Page) => missionTab(page).getByRole('tabpanel').getByRole('button');
+
+async function selectStatus(page: Page, name: 'Available' | 'Ongoing' | 'Completed') {
+  const tab = missionTab(page).getByRole('tab', { name });
+  await tab.click();
+  await page.waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await tab.elementHandle());
+}
+
+describe('missions', () => {
+  it('without a chat message the create button shows the chat-first refusal', async () => {
+    const { context, page } = await openMissions();
+    await expectAccessible(page, 'mission screen, empty');
+    await missionTab(page).getByRole('button', { name: '미션 생성' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(CHAT_FIRST).waitFor();
+    const text = await dialog.textContent();
+    assert.ok(!text?.includes('Exception'), text ?? '');
+    await expectAccessible(page, 'mission refusal dialog');
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await tiles(page).count(), 0);
+    await context.close();
+  });
+
+  it('raises, accepts, completes with the reward toast, credits the home tab and saves a review', async () => {
+    const email = await createUser(api, { withKiroVel: true });
+    const { context, page } = await signInToMissions(email, await chatOnce(email));
+    const create = missionTab(page).getByRole('button', { name: '미션 생성' });
+    const raised = page.waitForResponse((r) => r.url().endsWith('/ai/api/emotion-mission'));
+    await create.click();
+    assert.equal((await raised).status(), 200);
+    const tile = tiles(page).first();
+    await tile.waitFor();
+    const title = (await tile.locator('span').nth(2).textContent()) ?? '';
+    assert.ok(title.length > 0);
+    assert.match((await tile.textContent()) ?? '', /\d+ Water \+ \d+ Heart Granted/);
+    await expectAccessible(page, 'mission screen, available');
+
+    // A second press without a new chat is refused again.
+    await create.click();
+    await page.getByRole('dialog').getByText(CHAT_FIRST).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
+
+    // The card: accepting closes it and the mission moves to Ongoing; focus returns to the tabs.
+    await tile.click();
+    await page.waitForURL(/\/mission\/\d+\?isCompleted=false$/);
+    const accept = detail(page).getByRole('button', { name: 'Accept Mission' });
+    await accept.waitFor();
+    await expectAccessible(page, 'mission card, available');
+    const missionId = Number(new URL(page.url()).pathname.split('/').pop());
+    const { water: waterReward, bond: bondReward } = await rewardOf(email, missionId);
+    await accept.click();
+    await detail(page).waitFor({ state: 'detached' });
+    await page.waitForURL((url) => url.pathname === '/');
+    await selectStatus(page, 'Ongoing');
+    await tiles(page).filter({ hasText: title }).waitFor();
+    assert.equal(await missionTab(page).getByRole('tab', { name: 'Available' }).count(), 1);
+
+    // Focus stays inside the card while it is open, and comes back to its row when it closes.
+    const ongoingTile = tiles(page).filter({ hasText: title });
+    await ongoingTile.focus();
+    await ongoingTile.press('Enter');
+    const complete = detail(page).getByRole('button', { name: 'Complete Mission' });
+    await complete.waitFor();
+    await expectAccessible(page, 'mission card, ongoing');
+    for (let i = 0; i < 8; i += 1) await page.keyboard.press('Tab');
+    assert.ok(await detail(page).evaluate((el) => el.contains(document.activeElement)));
+    await page.keyboard.press('Escape');
+    await detail(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.closest('[role="tabpanel"]') !== null);
+
+    const home = await ownedOnHome(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'Mission' }).click();
+    await ongoingTile.click();
+    await complete.click();
+    const toast = page.getByRole('status').filter({ hasText: 'Reward Granted!' });
+    await toast.waitFor();
+    assert.match(
+      (await toast.textContent()) ?? '',
+      new RegExp(`${waterReward} Water \\+ ${bondReward} Heart`),
+    );
+    await expectAccessible(page, 'reward toast');
+    // The toast's backdrop takes taps meant for the page below.
+    const back = detail(page).getByRole('button', { name: 'Back' });
+    await assert.rejects(back.click({ timeout: 300 }));
+    await toast.waitFor({ state: 'detached' });
+
+    // After the toast: the review page of the same mission.
+    const save = detail(page).getByRole('button', { name: 'Save' });
+    await detail(page).getByText('Please rate this mission.').waitFor();
+    assert.ok(await save.isDisabled());
+    await expectAccessible(page, 'mission review page');
+    await detail(page).getByRole('button', { name: 'So-so' }).click();
+    await detail(page).getByRole('button', { name: 'Like' }).click();
+    assert.equal(
+      await detail(page).getByRole('button', { name: 'Like' }).getAttribute('aria-pressed'),
+      'true',
+    );
+    assert.equal(
+      await detail(page).getByRole('button', { name: 'So-so' }).getAttribute('aria-pressed'),
+      'false',
+    );
+    await detail(page).getByRole('textbox').fill('  A calm walk.  ');
+    const reviewSent = page.waitForRequest((r) => r.url().endsWith(`/api/missions/review/${missionId}`));
+    await save.click();
+    assert.deepEqual((await reviewSent).postDataJSON(), { emotion: 'GOOD', content: 'A calm walk.' });
+    await detail(page).waitFor({ state: 'detached' });
+
+    // The home tab shows the credited water and hearts.
+    const credited = await ownedOnHome(page);
+    assert.deepEqual(credited, { water: home.water + waterReward, love: home.love + bondReward });
+
+    // Completed: the stored review, read-only.
+    await page.getByRole('navigation').getByRole('button', { name: 'Mission' }).click();
+    await selectStatus(page, 'Completed');
+    await tiles(page).filter({ hasText: title }).click();
+    await page.waitForURL(/isCompleted=true$/);
+    await detail(page).getByText('It is an evaluation of the completed mission.').waitFor();
+    await detail(page).getByText('A calm walk.').waitFor();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-page="mission_detail"] [aria-pressed="true"]')
+        ?.textContent?.includes('Like'),
+    );
+    assert.equal(await detail(page).getByRole('textbox').count(), 0);
+    assert.equal(await detail(page).getByRole('button', { name: 'Save' }).count(), 0);
+    await expectAccessible(page, 'completed mission review');
+    await context.close();
+  });
+
+  it('a detail location that the app never builds shows a message with a way back', async () => {
+    const { context, page } = await openMissions();
+    for (const location of ['/mission/abc?isCompleted=false', '/mission/3?isCompleted=maybe', '/mission/3']) {
+      await page.evaluate((to) => {
+        history.pushState(null, '', to);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, location);
+      const message = detail(page).getByRole('alert');
+      await message.getByText('This mission link is not valid.').waitFor();
+      await expectAccessible(page, `invalid mission location ${location}`);
+      await message.getByRole('button', { name: 'Back' }).click();
+      await detail(page).waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+});
+
+/** The reward the server holds for a mission. */
+async function rewardOf(email: string, missionId: number): Promise<{ water: number; bond: number }> {
+  const answer = await fetch(`${API_URL}/api/missions/${missionId}`, {
+    headers: { authorization: `Bearer ${await login(email)}` },
+  });
+  const { result } = (await answer.json()) as { result: { waterReward: number; bondReward: number } };
+  return { water: result.waterReward, bond: result.bondReward };
+}
+
+/** The water and hearts the home tab shows ("Own N items" under each action). */
+async function ownedOnHome(page: Page): Promise<{ water: number; love: number }> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+  const home = page.locator('[data-tab="home"]');
+  const owned = async (name: string) => {
+    const text = await home.getByRole('button', { name: new RegExp(name) }).textContent();
+    return Number(/Own (\d+) items/.exec(text ?? '')?.[1]);
+  };
+  await home
+    .getByText(/Own \d+ items/)
+    .first()
+    .waitFor();
+  return { water: await owned('Water Plants'), love: await owned('Interact') };
+}
