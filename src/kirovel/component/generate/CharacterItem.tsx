@@ -43,45 +43,47 @@ export function CharacterItem() {
 
   return (
     <div className={styles.step}>
-      <h2 className={styles.title} style={headline6}>
-        {s.chooseCharacter}
-      </h2>
-      <div ref={viewportRef} className={styles.carousel}>
-        <div className={styles.carouselTrack}>
-          {kiroVelTypes.map((type, position) => (
-            <div key={type} className={styles.kind} aria-hidden={position !== index}>
-              <Character type={type} />
-            </div>
-          ))}
+      <div className={styles.centred}>
+        <h2 className={styles.title} style={headline6}>
+          {s.chooseCharacter}
+        </h2>
+        <div ref={viewportRef} className={styles.carousel}>
+          <div className={styles.carouselTrack}>
+            {kiroVelTypes.map((type, position) => (
+              <div key={type} className={styles.kind} aria-hidden={position !== index}>
+                <Character type={type} />
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
-      <div className={styles.chooser}>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label={s.back}
-          onClick={() => embla?.scrollPrev(reducedMotion)}
+        <div className={styles.chooser}>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={s.back}
+            onClick={() => embla?.scrollPrev(reducedMotion)}
+          >
+            <AssetIcon name="left" color={color.text} size={24} />
+          </button>
+          <p className={styles.kindName} style={headline6} aria-live="polite">
+            {KiroVelTypeExtension.localizationName(kind)}
+          </p>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={s.next}
+            onClick={() => embla?.scrollNext(reducedMotion)}
+          >
+            <AssetIcon name="right" color={color.text} size={24} />
+          </button>
+        </div>
+        <p
+          className={styles.description}
+          style={{ ...typo.subtitle1, fontWeight: AppTypo.medium, color: Palette.grey4 }}
         >
-          <AssetIcon name="left" color={color.text} size={24} />
-        </button>
-        <p className={styles.kindName} style={headline6} aria-live="polite">
-          {KiroVelTypeExtension.localizationName(kind)}
+          {IntlHelper.isKo ? kindDescriptions[kind].ko : kindDescriptions[kind].en}
         </p>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label={s.next}
-          onClick={() => embla?.scrollNext(reducedMotion)}
-        >
-          <AssetIcon name="right" color={color.text} size={24} />
-        </button>
       </div>
-      <p
-        className={styles.description}
-        style={{ ...typo.subtitle1, fontWeight: AppTypo.medium, color: Palette.grey4 }}
-      >
-        {IntlHelper.isKo ? kindDescriptions[kind].ko : kindDescriptions[kind].en}
-      </p>
     </div>
   );
 }
