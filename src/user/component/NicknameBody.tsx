@@ -15,7 +15,7 @@ import { useFieldLabel } from './FieldLabel';
 import styles from './ProfileStep.module.css';
 import { FIELD_AREA } from './releaseFieldFocus';
 
-export const NICKNAME_MAX_LENGTH = 15;
+const NICKNAME_MAX_LENGTH = 15;
 const NICKNAME_MIN_LENGTH = 3;
 
 /** A nickname, accepted once the server says it is free. */

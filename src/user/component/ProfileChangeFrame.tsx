@@ -51,7 +51,9 @@ export function ProfileChangeFrame({
         </div>
       }
     >
-      <div onPointerDown={releaseFieldFocus}>{children}</div>
+      <div className={formStyles.fill} onPointerDown={releaseFieldFocus}>
+        {children}
+      </div>
     </DefaultFrame>
   );
 }

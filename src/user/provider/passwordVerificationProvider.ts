@@ -2,7 +2,7 @@ import { Notifier, Provider } from '../../common/provider';
 import { S } from '../../common/utils/i18n';
 
 /** 8 to 16 of ASCII letters, digits and !@#$%^&*, with at least one of each kind. */
-export const PASSWORD_PATTERN = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}$/;
+const PASSWORD_PATTERN = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}$/;
 
 export class PasswordVerificationState {
   constructor(

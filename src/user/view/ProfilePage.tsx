@@ -13,6 +13,7 @@ import { ProfileProgress } from '../component/ProfileProgress';
 import { RegionBody } from '../component/RegionBody';
 import { StepPager } from '../component/StepPager';
 import { releaseFieldFocus } from '../component/releaseFieldFocus';
+import { useMounted } from '../component/useMounted';
 import { UserSignupModel } from '../model/userSignupModel';
 import { profileProvider } from '../provider/profileProvider';
 import { userMeProvider } from '../provider/userMeProvider';
@@ -32,6 +33,7 @@ export function ProfilePage() {
   const userMe = useRead(userMeProvider);
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
 
   const signUp = async () => {
     setBusy(true);
@@ -51,7 +53,7 @@ export function ProfilePage() {
       // The login shows its own failures; on success the route guard leaves this page.
       await userMe.login(model.email, model.password);
     } catch {
-      void navigate({ to: '/login' });
+      if (mounted()) void navigate({ to: '/login' });
     }
   };
 
@@ -81,7 +83,7 @@ export function ProfilePage() {
         </div>
       }
     >
-      <div onPointerDown={releaseFieldFocus} style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+      <div className={formStyles.fill} onPointerDown={releaseFieldFocus}>
         <ProfileProgress step={index} steps={STEPS} label={s.createProfile} />
         <StepPager index={index}>
           <NicknameBody isSignup />
