@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { selfTalksEn, selfTalksKo } from '../../common/res/selfTalks';
 import { S } from '../../common/utils/i18n';
 import { Region, UserModel, UserModelError, UserModelLoading } from '../../user/model/userModel';
-import { SelfTalkNotifier, TALK_PAUSE_MS } from './selfTalkProvider';
+import { Notifier, ProviderContainer } from '../../common/provider';
+import type { UserState } from '../../user/model/userModel';
+import { userMeProvider, type UserMeStateNotifier } from '../../user/provider/userMeProvider';
+import { SelfTalkNotifier, TALK_PAUSE_MS, selfTalkProvider } from './selfTalkProvider';
 
 const user = new UserModel('a@b.c', 'Mina', '2000-01-01', 'en', 'female', new Region('서울', '강남구'), 1);
 
@@ -106,5 +109,26 @@ describe('makeSelfTalk', () => {
     first?.onEnd();
     first?.onEnd();
     expect(notifier.state.map((b) => b.key)).toEqual(['bubble#10']);
+  });
+});
+
+describe('selfTalkProvider', () => {
+  it('starts over, empty, with each new user state', () => {
+    class Users extends Notifier<UserState> {}
+    const users = new Users(new UserModelLoading());
+    const container = new ProviderContainer({
+      overrides: [userMeProvider.overrideWithValue(users as unknown as UserMeStateNotifier)],
+    });
+    const stop = container.listen(selfTalkProvider, () => {});
+    expect(container.read(selfTalkProvider).makeSelfTalk()).toBe(false);
+    users.state = user;
+    const signedIn = container.read(selfTalkProvider);
+    expect(signedIn.makeSelfTalk()).toBe(true);
+    users.state = null;
+    const signedOut = container.read(selfTalkProvider);
+    expect(signedOut).not.toBe(signedIn);
+    expect(signedOut.state).toEqual([]);
+    expect(signedOut.makeSelfTalk()).toBe(false);
+    stop();
   });
 });
