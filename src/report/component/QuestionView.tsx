@@ -18,8 +18,12 @@ export function QuestionView({ index, problem, answers, chosen, onChoose }: Ques
   const { color, typo } = useAppTheme();
   const name = useId();
   return (
-    <fieldset className={styles.group}>
-      <legend className={styles.problem} style={{ ...typo.headline6, fontWeight: AppTypo.semiBold }}>
+    <fieldset className={styles.group} role="radiogroup" aria-labelledby={`${name}-problem`}>
+      <legend
+        id={`${name}-problem`}
+        className={styles.problem}
+        style={{ ...typo.headline6, fontWeight: AppTypo.semiBold }}
+      >
         {problem}
       </legend>
       {answers.map((answer, position) => {

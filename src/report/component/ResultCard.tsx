@@ -22,7 +22,11 @@ export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
   // The anxiety and stress tests both cite the anxiety questionnaire's article.
   const source: OutsidePage = test === TestType.phq9 ? 'testSourceFirst' : 'testSourceSecond';
   return (
-    <section className={styles.card} style={{ ...cardStyle, textAlign: 'center' }} aria-labelledby="result-score">
+    <section
+      className={styles.card}
+      style={{ ...cardStyle, textAlign: 'center' }}
+      aria-labelledby="result-score"
+    >
       <h2 id="result-score" className={styles.line} style={{ ...typo.subtitle1, color: Palette.grey5 }}>
         {s.resultScore}
       </h2>
