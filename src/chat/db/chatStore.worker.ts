@@ -1,4 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { runOn, selectOn, type Oo1Database, type Sqlite3 } from './oo1Database';
 import { STORE_LOCK, type OpenStatus, type WorkerReply, type WorkerRequest } from './workerProtocol';
 
@@ -53,6 +54,21 @@ async function installPool(sqlite3: Sqlite3) {
 function hasSyncAccessHandles(): boolean {
   return 'FileSystemSyncAccessHandle' in globalThis && typeof navigator.storage?.getDirectory === 'function';
 }
+
+// The engine streams its .wasm, which needs the application/wasm type; some servers
+// (vite preview among them) send another, so compile from the bytes then.
+const streaming = WebAssembly.instantiateStreaming.bind(WebAssembly);
+WebAssembly.instantiateStreaming = async (source, imports) => {
+  const response = await source;
+  if (response.headers.get('content-type')?.startsWith('application/wasm'))
+    return streaming(response, imports);
+  return WebAssembly.instantiate(await response.arrayBuffer(), imports);
+};
+
+// The engine looks for "sqlite3.wasm" beside itself; the build gives the file a hashed name.
+const initState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } })
+  .sqlite3InitModuleState;
+if (initState) initState.wasmFilename = wasmUrl;
 
 async function open(opfs: boolean): Promise<OpenStatus> {
   const sqlite3 = await sqlite3InitModule();

@@ -52,7 +52,7 @@ export const CustomChatTheme = {
           inputHint: color.hint,
           accent: color.primary,
           line: argb(0xffd0dcc8),
-          failed: argb(0xffd32f2f),
+          failed: argb(0xffb71c1c),
         };
   },
 };

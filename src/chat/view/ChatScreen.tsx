@@ -67,7 +67,7 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   }, []);
 
   return (
-    <div className={styles.page} style={{ backgroundColor: theme.background }} data-testid="chat-page">
+    <div className={styles.page} style={{ backgroundColor: theme.background }} data-page="chat">
       <SystemOverlay screen={Screen.chat} />
       <header className={styles.bar} style={{ backgroundColor: theme.background }}>
         <button
