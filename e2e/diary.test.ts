@@ -85,9 +85,9 @@ describe('diary', () => {
 
   it('a failed load keeps the busy indicator', async () => {
     const email = await userWithDiary(['Hello']);
-    const { context, page } = await openDiary(email, (page) =>
-      page.route('**/api/diaries?**', (route) => route.fulfill({ status: 500, body: '{}' })),
-    );
+    const { context, page } = await openDiary(email, async (page) => {
+      await page.route('**/api/diaries?**', (route) => route.fulfill({ status: 500, body: '{}' }));
+    });
     await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
     await page.locator('[data-page="diary"]').getByRole('progressbar').waitFor();
     assert.equal(await page.getByRole('article').count(), 0);
