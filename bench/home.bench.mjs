@@ -80,6 +80,7 @@ function chromiumPath() {
 // Records, in the page, the time (from the navigation's start) of the first frame that shows the companion's picture.
 const DRAWN_PROBE = `(() => {
   const look = () => {
+    if (!window.__homeShown && document.querySelector('[data-page="home"]')) window.__homeShown = performance.now();
     const img = document.querySelector('[data-testid="companion"] img');
     if (img && img.complete && img.naturalWidth > 0) {
       requestAnimationFrame(() => (window.__companionDrawn = performance.now()));
@@ -178,6 +179,7 @@ try {
         .map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.split('/').pop()}`),
     );
     console.log(entries.join('\n'));
+    console.log('home tab in the document at', await page.evaluate(() => window.__homeShown));
   }
   const m = median(times);
   console.log(
