@@ -153,15 +153,10 @@ describe('missions', () => {
     assert.ok(await save.isDisabled());
     await expectAccessible(page, 'mission review page');
     await detail(page).getByRole('button', { name: 'So-so' }).click();
-    await detail(page).getByRole('button', { name: 'Like' }).click();
-    assert.equal(
-      await detail(page).getByRole('button', { name: 'Like' }).getAttribute('aria-pressed'),
-      'true',
-    );
-    assert.equal(
-      await detail(page).getByRole('button', { name: 'So-so' }).getAttribute('aria-pressed'),
-      'false',
-    );
+    await detail(page).getByRole('button', { name: 'So-so', pressed: true }).waitFor();
+    await detail(page).getByRole('button', { name: 'Like', exact: true }).click();
+    await detail(page).getByRole('button', { name: 'Like', exact: true, pressed: true }).waitFor();
+    assert.equal(await detail(page).getByRole('button', { name: 'So-so', pressed: true }).count(), 0);
     await detail(page).getByRole('textbox').fill('  A calm walk.  ');
     const reviewSent = page.waitForRequest((r) => r.url().endsWith(`/api/missions/review/${missionId}`));
     await save.click();

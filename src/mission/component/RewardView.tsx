@@ -19,7 +19,7 @@ export function RewardView({ mission }: { mission: MissionModel }) {
     <section className={styles.reward} aria-label={s.missionReward}>
       <span
         className={styles.label}
-        style={{ ...typo.body2, fontWeight: AppTypo.semiBold, backgroundColor: coral }}
+        style={{ ...typo.body2, fontWeight: AppTypo.semiBold, color: Palette.white, backgroundColor: coral }}
       >
         {s.missionReward}
       </span>
