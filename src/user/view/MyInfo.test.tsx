@@ -15,7 +15,7 @@ import type { Language } from '../model/userModel';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../provider/userMeProvider';
 import { MyInfo } from './MyInfo';
 
-const browser = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }));
+const browser = vi.hoisted(() => ({ open: vi.fn((_options: { url: string }) => Promise.resolve()) }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 
 /** A signed-in user whose server answers the test decides. */
