@@ -29,7 +29,7 @@ export type AppRouter = ReturnType<typeof createAppRouter>;
  * that no signed-in page stays behind the login screen (the guard then replaces that entry). Entries
  * from before a reload belong to an older document and are left alone: going there would reload it.
  */
-export function rewindOnSignOut(
+function rewindOnSignOut(
   router: AppRouter,
   launchIndex: number,
   redirectLogic: (pattern: string) => string | null,
