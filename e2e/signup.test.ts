@@ -154,6 +154,32 @@ describe('sign-up', () => {
     await profile.getByRole('button', { name: 'Check' }).click();
     await expectDialog(page, 'This nickname is already in use. Please enter a different nickname.');
     assert.equal(await profile.getByRole('button', { name: 'Next' }).isDisabled(), true);
+
+    // The covered sign-up page is out of reach, and usable again once the profile page is closed.
+    const agreeAll = signup.getByRole('checkbox', { name: 'Agree to all' });
+    const inert = () => agreeAll.evaluate((box) => box.closest('[inert]') !== null);
+    assert.equal(await inert(), true);
+    await profile.getByRole('button', { name: 'Back' }).click();
+    await profile.waitFor({ state: 'detached' });
+    assert.equal(await inert(), false);
+    assert.equal(await agreeAll.isChecked(), true);
+    await context.close();
+  });
+
+  it('names every control in Korean when the interface is Korean', async () => {
+    const { context, page } = await openPhone(browser, { locale: 'ko-KR' });
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: '회원가입', exact: true }).click();
+    const signup = await onPage(page, 'signup');
+    await signup.getByRole('textbox', { name: '이메일' }).waitFor();
+    await signup.getByRole('checkbox', { name: '서비스 이용약관에 동의합니다.' }).waitFor();
+    await signup.getByRole('button', { name: '개인정보 처리방침' }).waitFor();
+    await expectAccessible(page, 'sign-up in Korean');
+    await page.goto(`${new URL(page.url()).origin}/login/signup/profile`);
+    const profile = await onPage(page, 'profile');
+    await profile.getByRole('textbox', { name: '닉네임을 알려주세요.' }).waitFor();
+    await profile.getByRole('progressbar', { name: '프로필 만들기' }).waitFor();
+    await expectAccessible(page, 'profile in Korean');
     await context.close();
   });
 });
