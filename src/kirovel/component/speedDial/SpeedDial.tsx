@@ -85,6 +85,8 @@ export function SpeedDial({
     closing.current = true;
     opening.current = false;
     setOpen(false);
+    // Focus was on the entries; it goes back to the button that opened them.
+    buttonRef.current?.focus();
     void animate(v, 0, { duration }).then(() => {
       // A new opening may have started meanwhile; only the last fold removes the layers.
       if (!closing.current) return;
@@ -120,7 +122,6 @@ export function SpeedDial({
     fold();
     // The entry's page must go on the history after the menu's own entry is gone.
     await release();
-    buttonRef.current?.focus();
     entry.onTap();
   };
 
@@ -129,7 +130,6 @@ export function SpeedDial({
     event.stopPropagation();
     fold();
     void release();
-    buttonRef.current?.focus();
   };
 
   return (
