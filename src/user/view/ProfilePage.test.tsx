@@ -90,6 +90,7 @@ describe('ProfilePage', () => {
     await screen.findByText('The nickname is available.');
     await typing.click(nextButton());
 
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Please tell us your gender.' }));
     expect(inactive(nextButton())).toBe(true);
     await tap('Other');
     await typing.click(nextButton());

@@ -69,9 +69,18 @@ describe('password reset', () => {
 
     await user.click(resetButton());
     await vi.waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    expect(router.navigate).not.toHaveBeenCalled();
     expect(app.sent('POST /auth/reset-password').map((r) => r.body)).toEqual([
       { email: 'me@b.c', password: 'NoSpecial1!' },
       { email: 'me@b.c', password: 'NoSpecial1!' },
     ]);
+  });
+
+  it('goes to the login screen when the page was opened from a link, with nothing to go back to', async () => {
+    router.canGoBack.mockReturnValueOnce(false);
+    await renderAccount(<ResetPasswordAfterVerificationPage />, {});
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.navigate).toHaveBeenCalledWith({ to: '/login', replace: true });
   });
 });
