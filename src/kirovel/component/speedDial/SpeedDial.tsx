@@ -63,7 +63,6 @@ export function SpeedDial({
   const [layers, setLayers] = useState(false);
   const [showOpenIcon, setShowOpenIcon] = useState(false);
   const closing = useRef(false);
-  const opening = useRef(false);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const firstEntryRef = useRef<HTMLButtonElement>(null);
 
@@ -83,13 +82,11 @@ export function SpeedDial({
   const fold = () => {
     if (!open) return;
     closing.current = true;
-    opening.current = false;
     setOpen(false);
     // Focus was on the entries; it goes back to the button that opened them.
     buttonRef.current?.focus();
+    // Taps on the button are ignored until the layers are gone.
     void animate(v, 0, { duration }).then(() => {
-      // A new opening may have started meanwhile; only the last fold removes the layers.
-      if (!closing.current) return;
       closing.current = false;
       setLayers(false);
     });
@@ -107,10 +104,9 @@ export function SpeedDial({
       return;
     }
     if (closing.current) return;
-    opening.current = true;
     setLayers(true);
     setOpen(true);
-    void animate(v, 1, { duration }).then(() => (opening.current = false));
+    void animate(v, 1, { duration });
     onOpen?.();
   };
 
