@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { PASSWORD, createUser, login } from './support/accounts';
 import { ApiServer } from './support/apiServer';
-import { launchBrowser, openPhone, type PhoneOptions } from './support/browser';
+import { launchBrowser, openPhone } from './support/browser';
 import { API_URL } from './support/env';
 
 let browser: Browser;
@@ -27,27 +27,24 @@ after(async () => {
 
 const CHAT_FIRST = '채팅을 1회 이상 시도해주세요!';
 
-/**
- * The chat screen is not usable yet, so the user's message goes to the server as the chat screen
- * would send it, and the device carries the mark that the chat screen leaves after a send.
- */
-async function chatOnce(email: string): Promise<PhoneOptions> {
-  const answer = await fetch(`${API_URL}/api/chat`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${await login(email)}` },
-    body: JSON.stringify({ message: 'I walked in the park today.' }),
-  });
-  assert.equal(answer.status, 200);
-  return { preferences: { chatCompleted: true } };
+/** Sends one message from the chat page (opened with the home tab's talk button) and waits for the reply. */
+async function chatOnce(page: Page) {
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Talk' }).click();
+  const chat = page.locator('[data-page="chat"]');
+  await chat.waitFor();
+  const field = chat.getByRole('textbox', { name: 'Please enter a message' });
+  await field.fill('I walked in the park today.');
+  await field.press('Enter');
+  await chat.locator('[data-message-id]').nth(1).waitFor();
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await chat.waitFor({ state: 'detached' });
+  await page.getByRole('navigation').getByRole('button', { name: 'Mission' }).click();
 }
 
-async function openMissions(options: PhoneOptions = {}) {
+async function openMissions() {
   const email = await createUser(api, { withKiroVel: true });
-  return { email, ...(await signInToMissions(email, options)) };
-}
-
-async function signInToMissions(email: string, options: PhoneOptions) {
-  const { context, page } = await openPhone(browser, options);
+  const { context, page } = await openPhone(browser);
   await page.waitForURL('**/login');
   await page.getByPlaceholder('Please enter your email.').fill(email);
   await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
@@ -55,7 +52,7 @@ async function signInToMissions(email: string, options: PhoneOptions) {
   await page.locator('[data-page="main"]').waitFor();
   await page.getByRole('navigation').getByRole('button', { name: 'Mission' }).click();
   await missionTab(page).getByRole('tab', { name: 'Available' }).waitFor();
-  return { context, page };
+  return { email, context, page };
 }
 
 const missionTab = (page: Page) => page.locator('[data-tab="mission"]');
@@ -85,8 +82,8 @@ describe('missions', () => {
   });
 
   it('raises, accepts, completes with the reward toast, credits the home tab and saves a review', async () => {
-    const email = await createUser(api, { withKiroVel: true });
-    const { context, page } = await signInToMissions(email, await chatOnce(email));
+    const { email, context, page } = await openMissions();
+    await chatOnce(page);
     const create = missionTab(page).getByRole('button', { name: '미션 생성' });
     const raised = page.waitForResponse((r) => r.url().endsWith('/ai/api/emotion-mission'));
     await create.click();

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { createMessages } from '../../common/utils/i18n/accessor';
+import { messagesEn } from '../../common/utils/i18n/messagesEn';
+import { messagesKo } from '../../common/utils/i18n/messagesKo';
+import { readDetailLocation } from './detailLocation';
+import { dividerOpacity } from './dividerOpacity';
+import { rewardAmounts, rewardTagText, rewardToastLines } from './rewardTexts';
+
+describe('reward texts', () => {
+  const reward = { waterReward: 3, bondReward: 12 };
+  it.each([
+    [
+      'English',
+      createMessages(() => messagesEn),
+      false,
+      ['3 Water', '12 Heart'],
+      '3 Water + 12 Heart Granted',
+      ['3 Water + 12 Heart', 'Reward Granted!'],
+    ],
+    [
+      'Korean',
+      createMessages(() => messagesKo),
+      true,
+      ['물 3개', '하트 12개'],
+      '물 3개 + 하트 12개 지급',
+      ['물 3개 + 하트 12개', '지급 완료!'],
+    ],
+  ])('in %s', (_, s, isKo, amounts, tag, toast) => {
+    const { water, heart } = rewardAmounts(reward, s, isKo);
+    expect([water, heart]).toEqual(amounts);
+    expect(rewardTagText(reward, s, isKo)).toBe(tag);
+    expect(rewardToastLines(reward, s, isKo)).toEqual(toast);
+  });
+});
+
+describe('dividerOpacity', () => {
+  it.each([
+    [-20, 0.5, 0],
+    [0, 0.5, 0],
+    [50, 0, 0.5],
+    [100, 0, 1],
+    [101, 0, 1],
+    [599, 0.2, 1],
+    [600, 0.2, 0.2],
+    [5000, 0.7, 0.7],
+  ])('offset %d after %d gives %d', (offset, previous, opacity) => {
+    expect(dividerOpacity(offset, previous)).toBe(opacity);
+  });
+});
+
+describe('readDetailLocation', () => {
+  it.each<[unknown, unknown, ReturnType<typeof readDetailLocation>]>([
+    ['5', false, { missionId: 5, isCompleted: false }],
+    ['5', true, { missionId: 5, isCompleted: true }],
+    ['5', 'true', { missionId: 5, isCompleted: true }],
+    ['9007199254740991', 'false', { missionId: 9007199254740991, isCompleted: false }],
+    ['abc', false, null],
+    ['5.0', false, null],
+    ['0x5', false, null],
+    ['', false, null],
+    ['99999999999999999', false, null],
+    ['5', undefined, null],
+    ['5', 'yes', null],
+    ['5', 1, null],
+    [undefined, true, null],
+  ])('id %j with isCompleted %j', (id, isCompleted, expected) => {
+    expect(readDetailLocation(id, isCompleted)).toEqual(expected);
+  });
+});
