@@ -58,7 +58,13 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
     >
       <div
         className={styles.field}
-        style={{ backgroundColor: theme.inputFill, borderColor: theme.inputBorder }}
+        style={
+          {
+            backgroundColor: theme.inputFill,
+            borderColor: theme.inputBorder,
+            '--accent': theme.accent,
+          } as CSSProperties
+        }
       >
         <textarea
           ref={field}
