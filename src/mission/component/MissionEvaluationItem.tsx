@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { EvaluationExtension, evaluations, type Evaluation } from '../model/missionEnums';
 import { missionProvider } from '../provider/missionProvider';
 import { missionRepositoryProvider } from '../repository/missionRepository';
+import { selectionClickHaptic } from './haptics';
 import { blurFieldOnOutsideTap } from './MissionDisplayItem';
 import { useCloseDetailPage } from './useCloseDetailPage';
 import styles from './MissionEvaluationItem.module.css';
@@ -73,7 +74,14 @@ export function MissionEvaluationItem({
             hasBox
             radius={32}
             selected={selected === evaluation}
-            onTap={isCompleted ? undefined : () => setSelected(evaluation)}
+            onTap={
+              isCompleted
+                ? undefined
+                : () => {
+                    selectionClickHaptic();
+                    setSelected(evaluation);
+                  }
+            }
             style={{ flex: 1, minWidth: 0 }}
           >
             <span className={styles.rating} aria-disabled={isCompleted || undefined}>
