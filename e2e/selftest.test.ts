@@ -143,7 +143,7 @@ describe('self-tests', () => {
       await testPage(page).getByRole('radio').first().focus();
       await page.keyboard.press('Space');
       await onQuestion(page, 2, 7);
-      await testPage(page).getByRole('radio').first().focus();
+      // Focus stays on the choices as the next question comes in.
       await page.keyboard.press('ArrowDown');
       await onQuestion(page, 3, 7);
       await testPage(page).getByRole('button', { name: 'Previous question' }).click();

@@ -25,7 +25,7 @@ export function MonthSheet({ open, onOpenChange }: { open: boolean; onOpenChange
           aria-describedby={undefined}
         >
           <Drawer.Handle className={styles.handle} />
-          {open && <MonthSheetBody onPicked={() => onOpenChange(false)} />}
+          <MonthSheetBody onPicked={() => onOpenChange(false)} />
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
