@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias } from 'vite';
+import { builtCssCheck, firstScreenBudget } from './scripts/first-screen-budget';
 
 // The code is written against React's API; Preact ships behind it (see docs/decisions/preact.md).
 export const preactAliases: Alias[] = [
@@ -18,10 +19,17 @@ export const preactAliases: Alias[] = [
 export default defineConfig({
   // Vite compiles the JSX itself (automatic runtime, aliased above); React's fast refresh
   // cannot patch Preact components, so edits reload the page instead.
+  plugins: [firstScreenBudget(), builtCssCheck()],
   resolve: { alias: preactAliases, dedupe: ['preact'] },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Lightning CSS keeps only `-webkit-backdrop-filter` of the pair, which Chromium and the Android
+    // WebView ignore; esbuild keeps both (`builtCssCheck` checks the built files).
+    cssMinify: 'esbuild',
+    cssTarget: ['chrome111', 'edge111', 'firefox114', 'safari16.4'],
+  },
   // The chat store's worker imports sqlite-wasm as a module, which finds its .wasm beside itself.
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

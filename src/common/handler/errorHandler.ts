@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Dialog2 } from '../../theme/component/Dialog2';
 import { isConnectionError } from '../http/httpError';
 import { S } from '../utils/i18n';
 import { navigatorKey } from '../view/navigatorKey';
@@ -11,6 +10,18 @@ function messageOf(error: unknown): string {
   return S.current.unexpectedError;
 }
 
+type DialogModule = typeof import('../../theme/component/Dialog2');
+let dialogModule: Promise<DialogModule> | undefined;
+
+/** The dialog and its library load apart from the first screen; the app fetches them once idle. */
+export function preloadErrorDialog(): Promise<DialogModule> {
+  dialogModule ??= import('../../theme/component/Dialog2').catch((error: unknown) => {
+    dialogModule = undefined;
+    throw error;
+  });
+  return dialogModule;
+}
+
 export const ErrorHandler = {
   /** Shows the notice dialog over the root screen; before any screen exists it shows nothing. */
   handle(error: unknown, retry?: () => void): void {
@@ -18,14 +29,19 @@ export const ErrorHandler = {
     if (!host) return;
     const s = S.current;
     const content = messageOf(error);
-    host.show((close) =>
-      createElement(Dialog2, {
-        title: s.notice,
-        content,
-        onConfirm: retry,
-        confirmText: retry ? s.retry : s.confirm,
-        onClose: close,
-      }),
+    preloadErrorDialog().then(
+      ({ Dialog2 }) =>
+        host.show((close) =>
+          createElement(Dialog2, {
+            title: s.notice,
+            content,
+            onConfirm: retry,
+            confirmText: retry ? s.retry : s.confirm,
+            onClose: close,
+          }),
+        ),
+      // Its code could not be fetched (offline before it ever loaded): the message still reaches the user.
+      () => window.alert(content),
     );
   },
 };

@@ -9,6 +9,7 @@ import {
   type AnyRoute,
 } from '@tanstack/react-router';
 import { useEffect, type ComponentType } from 'react';
+import { preloadErrorDialog } from '../handler/errorHandler';
 import { lazyScreen, type LazyScreen } from '../view/lazyScreen';
 import { OverlayLayer } from '../view/OverlayLayer';
 import { PageStackView } from '../view/PageStackView';
@@ -64,8 +65,9 @@ const screens: Record<RouteName, ComponentType | LazyScreen> = {
   kirovel_generate: lazyScreen(() => import('../../kirovel/view/KiroVelGenerateScreen'), 'KiroVelGenScreen'),
 };
 
-/** Fetches every screen's chunk, so that later routes open without a wait. */
+/** Fetches every screen's chunk (and the error dialog's), so that later routes open without a wait. */
 export function prefetchScreens(): void {
+  preloadErrorDialog().catch(() => {});
   for (const screen of Object.values(screens)) {
     if ('preload' in screen) void screen.preload();
   }

@@ -4,8 +4,11 @@ export const Pretendard = {
   weights: [300, 400, 500, 600, 700],
 } as const;
 
-/** The CSS font stack: the bundled font first, then system fonts while it loads. */
-export const fontStack = `'${Pretendard.family}', Pretendard, -apple-system, BlinkMacSystemFont, system-ui, 'Apple SD Gothic Neo', 'Noto Sans KR', sans-serif`;
+/**
+ * The CSS font stack: the bundled font first; while it loads, a local font sized to its metrics
+ * (global.css), so that nothing moves when it arrives; then system fonts.
+ */
+export const fontStack = `'${Pretendard.family}', Pretendard, 'Pretendard Fallback', -apple-system, BlinkMacSystemFont, system-ui, 'Apple SD Gothic Neo', 'Noto Sans KR', sans-serif`;
 
 /** Font sizes of the type scale, in points. */
 export const TypeScale = {

@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/**
+ * What the login screen needs before it takes input (the entry chunk, every chunk it imports
+ * statically, and their CSS), in KiB of gzip. The one place this number lives: it only goes down.
+ */
+export const FIRST_SCREEN_BUDGET_KIB = 90;
+
+export interface ModuleSize {
+  id: string;
+  bytes: number;
+}
+
+export interface FirstScreenReport {
+  jsGzip: number;
+  cssGzip: number;
+  files: string[];
+  /** Rendered (minified, before gzip) bytes per module of the first screen's chunks, largest first. */
+  modules: ModuleSize[];
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+  modules: Record<string, { renderedLength: number }>;
+  viteMetadata?: { importedCss: Set<string> };
+}
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+  source: string | Uint8Array;
+}
+type Bundle = Record<string, ChunkLike | AssetLike | { type: string }>;
+
+const gzip = (data: string | Uint8Array) => gzipSync(data, { level: 9 }).length;
+
+export function firstScreenReport(bundle: Bundle): FirstScreenReport {
+  const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('no entry chunk');
+  const needed = new Map<string, ChunkLike>();
+  const visit = (chunk: ChunkLike) => {
+    if (needed.has(chunk.fileName)) return;
+    needed.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next as ChunkLike);
+    }
+  };
+  visit(entry);
+  const css = new Set([...needed.values()].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  let cssGzip = 0;
+  for (const name of css) {
+    const asset = bundle[name];
+    if (asset?.type === 'asset') cssGzip += gzip((asset as AssetLike).source);
+  }
+  const jsGzip = [...needed.values()].reduce((sum, chunk) => sum + gzip(chunk.code), 0);
+  const modules = [...needed.values()]
+    .flatMap((chunk) =>
+      Object.entries(chunk.modules).map(([id, info]) => ({ id, bytes: info.renderedLength })),
+    )
+    .sort((a, b) => b.bytes - a.bytes);
+  return { jsGzip, cssGzip, files: [...needed.keys(), ...css], modules };
+}
+
+/** The package a module belongs to ("preact", "@tanstack/router-core"), or "app" for our own code. */
+export function packageOf(id: string): string {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replace(/\\/g, '/'));
+  return match ? match[1] : id.includes('/src/') ? 'app' : id;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Fails the build when the first screen passes its budget, naming the largest modules. */
+export function firstScreenBudget(): Plugin {
+  return {
+    name: 'first-screen-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const report = firstScreenReport(bundle as unknown as Bundle);
+      // For `make bench`, which breaks the first screen down by package.
+      this.emitFile({ type: 'asset', fileName: '.vite/first-screen.json', source: JSON.stringify(report) });
+      const total = report.jsGzip + report.cssGzip;
+      if (total <= FIRST_SCREEN_BUDGET_KIB * 1024) return;
+      const largest = report.modules
+        .slice(0, 12)
+        .map((module) => `  ${kib(module.bytes).padStart(10)}  ${module.id.replace(process.cwd() + '/', '')}`)
+        .join('\n');
+      this.error(
+        `The first screen needs ${kib(total)} gzip (JS ${kib(report.jsGzip)}, CSS ${kib(report.cssGzip)}), ` +
+          `over its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB (scripts/first-screen-budget.ts).\n` +
+          `Largest modules (minified, before gzip):\n${largest}`,
+      );
+    },
+  };
+}
+
+/** CSS files that carry `-webkit-backdrop-filter` without the standard property. */
+export function missingStandardBackdrop(files: { name: string; css: string }[]): string[] {
+  return files
+    .filter(({ css }) => /-webkit-backdrop-filter\s*:/.test(css) && !/(^|[^-])backdrop-filter\s*:/.test(css))
+    .map(({ name }) => name);
+}
+
+/** Fails the build when a built stylesheet lost the standard `backdrop-filter` (Chromium needs it). */
+export function builtCssCheck(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'built-css-check',
+    apply: 'build',
+    configResolved(config) {
+      outDir = isAbsolute(config.build.outDir)
+        ? config.build.outDir
+        : resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      const files = Object.values(bundle)
+        .filter((item) => item.type === 'asset' && item.fileName.endsWith('.css'))
+        .map((item) => ({ name: item.fileName, css: readFileSync(join(outDir, item.fileName), 'utf8') }));
+      const missing = missingStandardBackdrop(files);
+      if (missing.length > 0)
+        this.error(`backdrop-filter missing beside -webkit-backdrop-filter in ${missing.join(', ')}`);
+    },
+  };
+}
