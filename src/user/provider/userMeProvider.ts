@@ -9,10 +9,7 @@ import { S } from '../../common/utils/i18n';
 import { chatRoomProvider, type ChatRoomNotifier } from '../../chat/provider/chatRoomProvider';
 import type { KiroVelScreenModel } from '../../kirovel/model/kiroVelScreenModel';
 import { PostKiroVelBody } from '../../kirovel/model/postKiroVelBody';
-import {
-  kiroVelRepositoryProvider,
-  type KiroVelRepository,
-} from '../../kirovel/repository/kiroVelRepository';
+import { kiroVelRepositoryProvider } from '../../kirovel/provider/kiroVelRepositoryProvider';
 import { PatchAddressBody, PatchLanguageBody, PatchNicknameBody } from '../model/requestBodies';
 import {
   Region,
@@ -29,7 +26,7 @@ export interface UserMeDependencies {
   prefs: PreferencesStore;
   authRepository: AuthRepository;
   userMeRepository: UserMeRepository;
-  kiroVelRepository: KiroVelRepository;
+  kiroVelRepository: { postKiroVel(body: PostKiroVelBody): Promise<Meta> };
   storage: SecureStore;
   langNotifier: LangNotifier;
   chatRoomNotifier: ChatRoomNotifier;
