@@ -3,7 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const features = ['user', 'kirovel', 'mission', 'chat', 'report', 'diary'];
+const features = ['user', 'kirovel', 'mission', 'chat', 'report', 'diary', 'care'];
 
 // A feature reaches another feature only through its records (model/) and holders (provider/).
 const featureBoundaries = features.map((feature) => ({

@@ -26,8 +26,19 @@ const outsidePages = {
 
 export type OutsidePage = keyof typeof outsidePages;
 
+/** Where help is one tap away when someone may be at risk; the app's regions are Korean, so the lines are Korea's. */
+const helpLines = {
+  /** The national suicide-prevention line, one number around the clock since January 2024. */
+  suicidePrevention: setting(env.VITE_HELP_SUICIDE_LINE, '109'),
+  mentalHealthCrisis: setting(env.VITE_HELP_CRISIS_LINE, '1577-0199'),
+  emergency: setting(env.VITE_HELP_EMERGENCY_LINE, '119'),
+  /** Helplines of other countries, offered in English. */
+  directory: setting(env.VITE_HELP_DIRECTORY_URL, 'https://findahelpline.com/'),
+} as const;
+
 export const config = {
   /** Scheme and host of the API server; every resource address starts with it. */
   apiBaseUrl: apiBaseUrl(),
   outsidePages,
+  helpLines,
 } as const;

@@ -23,7 +23,8 @@ export type PrefKey =
   | 'gad-7'
   | 'gad-7-time'
   | 'pss'
-  | 'pss-time';
+  | 'pss-time'
+  | 'careBannerDate';
 
 type Stored = boolean | number | string;
 
