@@ -42,10 +42,20 @@ export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
       <p className={styles.line} style={{ ...typo.body2, color: Palette.grey4, lineHeight: 1.5 }}>
         {s.disclaimer}
       </p>
-      <button type="button" className={styles.link} style={typo.body2} onClick={() => onOpen(source)}>
+      <button
+        type="button"
+        className={styles.link}
+        style={{ ...typo.body2, color: Palette.grey5 }}
+        onClick={() => onOpen(source)}
+      >
         {s.testSource}
       </button>
-      <button type="button" className={styles.link} style={typo.body2} onClick={() => onOpen('welfare')}>
+      <button
+        type="button"
+        className={styles.link}
+        style={{ ...typo.body2, color: Palette.grey5 }}
+        onClick={() => onOpen('welfare')}
+      >
         {s.quickCounseling}
       </button>
     </section>
