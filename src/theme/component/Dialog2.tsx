@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useRef } from 'react';
 import { useS } from '../../common/utils/i18n';
 import { AppTypo } from '../foundation/appTypo';
+import { Palette } from '../res/palette';
 import { useAppTheme } from '../useAppTheme';
 import { Button, ButtonSize } from './Button';
 import styles from './Dialog2.module.css';
@@ -18,8 +19,10 @@ export interface Dialog2Props {
 
 /** The app's notice dialog, shown open while mounted. */
 export function Dialog2({ title, content, onConfirm, confirmText, onClose }: Dialog2Props) {
-  const { color, typo } = useAppTheme();
+  const { color, typo, isDark } = useAppTheme();
   const s = useS();
+  // On the light background the secondary "Cancel" (surface) would barely stand out; white lets it.
+  const cardColor = isDark ? color.background : Palette.white;
   const card = useRef<HTMLDivElement>(null);
 
   const confirm = () => {
@@ -34,7 +37,7 @@ export function Dialog2({ title, content, onConfirm, confirmText, onClose }: Dia
         <Dialog.Content
           ref={card}
           className={styles.content}
-          style={{ backgroundColor: color.background }}
+          style={{ backgroundColor: cardColor }}
           // Focus the card, not the first button: a ring on "Cancel" reads as a choice already made.
           onOpenAutoFocus={(event) => {
             event.preventDefault();

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
+import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
 import { imageAsset } from '../../theme/res/assetNames';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
@@ -41,6 +42,7 @@ export function LoginScreen() {
       style={{ backgroundColor: color.background }}
       onPointerDown={releaseFocus}
     >
+      <SystemOverlay screen={Screen.page} />
       <div className={styles.column}>
         <img className={styles.logo} src={imageAsset('logo')} alt="" />
         <div data-login-field>
