@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { useS } from '../../common/utils/i18n';
 import { withOpacity } from '../res/color';
 import { Palette } from '../res/palette';
 import type { IconName } from '../res/assetNames';
@@ -54,6 +55,7 @@ export function InputField({
   password = false,
 }: InputFieldProps) {
   const { color, typo } = useAppTheme();
+  const s = useS();
   const [ownText, setOwnText] = useState(value ?? '');
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -129,6 +131,7 @@ export function InputField({
             className={styles.eye}
             tabIndex={-1}
             aria-pressed={!obscured}
+            aria-label={s.showPassword}
             // Keeps the focus (and the keyboard) in the field.
             onPointerDown={(event) => event.preventDefault()}
             onClick={() => setObscured((current) => !current)}

@@ -178,6 +178,7 @@ export const messagesEn = {
   selectMonth: 'Choose a month',
   sendMessage: 'Send',
   sendVerificationCode: 'Send Verification Code',
+  showPassword: 'Show password',
   signup: 'Sign Up',
   signupComplete: 'Sign Up Complete',
   skip: 'Skip',

@@ -173,6 +173,7 @@ export const messagesKo = messageTable({
   selectMonth: '월 선택',
   sendMessage: '보내기',
   sendVerificationCode: '인증번호 전송',
+  showPassword: '비밀번호 보기',
   signup: '회원가입',
   signupComplete: '가입 완료',
   skip: '건너뛰기',
