@@ -6,6 +6,8 @@ const apiPort = process.env.E2E_API_PORT ?? '18080';
 const appPort = process.env.E2E_APP_PORT ?? '14173';
 // A separate output folder lets several runs share one checkout.
 const outDir = process.env.E2E_OUT_DIR ?? 'e2e/out/dist';
+// Vite refuses a second build or preview in one checkout unless told the runs are apart.
+const lock = process.env.E2E_OUT_DIR ? ['--bypass-lock'] : [];
 const env = { ...process.env, E2E_API_PORT: apiPort, E2E_APP_PORT: appPort };
 
 const build = spawnSync(
@@ -18,6 +20,7 @@ const build = spawnSync(
     '--emptyOutDir',
     '--logLevel',
     'warn',
+    ...lock,
   ],
   { stdio: 'inherit', env: { ...env, VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}` } },
 );
@@ -35,6 +38,7 @@ const preview = spawn(
     '--strictPort',
     '--host',
     '127.0.0.1',
+    ...lock,
   ],
   { stdio: ['ignore', 'pipe', 'inherit'], env },
 );
