@@ -1,0 +1,86 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
+import { envelope, fakeServer, memorySecureStore } from '../../common/http/testing';
+import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
+import { ContainerScope, ProviderContainer } from '../../common/provider';
+import { routerHistoryProvider } from '../../common/provider/routerProvider';
+import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
+import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { fakeDevice } from '../../theme/themeTestUtils';
+import { TestType } from '../model/testType';
+import { testProvider } from '../provider/testProvider';
+import { TestPage } from './TestPage';
+
+async function renderPage(test: TestType, uploadStatus = 200) {
+  const server = fakeServer(() => ({
+    status: uploadStatus,
+    data: envelope(undefined, uploadStatus === 200),
+  }));
+  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
+  const container = new ProviderContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(prefs),
+      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
+      secureStorageProvider.overrideWithValue(memorySecureStore({ ACCESS_TOKEN: 'a' }).store),
+      routerHistoryProvider.overrideWithValue(createMemoryHistory()),
+      httpClientProvider.overrideWith((ref) =>
+        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
+      ),
+    ],
+  });
+  render(
+    <ContainerScope container={container}>
+      <TestPage test={test} />
+    </ContainerScope>,
+  );
+  return { server, results: () => container.read(testProvider).state };
+}
+
+const counter = () => screen.getByRole('progressbar').getAttribute('aria-valuetext');
+const pick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('TestPage', () => {
+  it('moves on 500 ms after an answer, unless the user moved meanwhile', async () => {
+    await renderPage(TestType.gad7);
+    pick('Several days');
+    await wait(499);
+    expect(counter()).toBe('1/7');
+    await wait(1);
+    expect(counter()).toBe('2/7');
+
+    pick('Not at all');
+    fireEvent.click(screen.getByRole('button', { name: 'Previous question' }));
+    await wait(500);
+    expect(counter()).toBe('1/7');
+    expect(screen.getByRole('radio', { name: 'Several days' })).toHaveProperty('checked', true);
+  });
+
+  it('records the result once and sends the score without waiting; a failed upload keeps it', async () => {
+    const { server, results } = await renderPage(TestType.phq9, 500);
+    for (let i = 0; i < 9; i++) {
+      pick('7-12 days');
+      await wait(500);
+    }
+    const complete = screen.getByRole('button', { name: 'Complete' });
+    fireEvent.click(complete);
+    fireEvent.click(complete);
+    expect(screen.getByText('18 points')).toBeTruthy();
+    expect(screen.getByText(/^You have moderate depressive symptoms/)).toBeTruthy();
+    await wait(0);
+    expect(results().map((r) => [r.type, r.score])).toEqual([['phq9', 18]]);
+    expect(server.requests.map((r) => r.body)).toEqual([{ testType: 'depress', score: 18 }]);
+  });
+});
