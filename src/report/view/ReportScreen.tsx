@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { isAxiosError } from 'axios';
 import { useContainer, useRead } from '../../common/provider';
@@ -15,7 +15,7 @@ import { StatisticsCard } from '../component/StatisticsCard';
 import { TestTile } from '../component/TestTile';
 import { YearMonthPicker } from '../component/YearMonthPicker';
 import { reportProvider } from '../provider/reportProvider';
-import { openMarbleDetailPage, openTestPage } from '../provider/reportPages';
+import { openMarbleDetailPage, openTestPage, prefetchReportPages } from '../provider/reportPages';
 import styles from './ReportScreen.module.css';
 
 /** The report tab: the month's beads, bead creation and the three self-tests. */
@@ -26,6 +26,8 @@ export function ReportScreen() {
   const [isLoading, setIsLoading] = useState(false);
   // The flag as of this moment, not of the last render: two quick presses send one request.
   const busy = useRef(false);
+
+  useEffect(prefetchReportPages, []);
 
   const createBeads = async () => {
     if (busy.current) return;
