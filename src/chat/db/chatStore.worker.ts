@@ -14,6 +14,7 @@ const LOCK_WAIT_MS = 2500;
 const INSTALL_ATTEMPTS = 5;
 const INSTALL_RETRY_MS = 150;
 
+let engine: Sqlite3 | undefined;
 let db: Oo1Database | undefined;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -72,11 +73,15 @@ if (initState) initState.wasmFilename = wasmUrl;
 
 async function open(opfs: boolean): Promise<OpenStatus> {
   const sqlite3 = await sqlite3InitModule();
+  engine = sqlite3;
   if (opfs && hasSyncAccessHandles()) {
     if (!(await holdLock(LOCK_WAIT_MS))) return 'elsewhere';
     try {
       const pool = await installPool(sqlite3);
       db = new pool.OpfsSAHPoolDb('/chat.sqlite');
+      // Keeps the journal file between transactions: creating and deleting it costs this
+      // VFS two metadata writes per insert.
+      db.exec('PRAGMA journal_mode = PERSIST');
       return 'kept';
     } catch (error) {
       console.warn('[chat] OPFS is unusable, keeping the chat in memory:', error);
@@ -88,10 +93,10 @@ async function open(opfs: boolean): Promise<OpenStatus> {
 
 async function answer(request: WorkerRequest): Promise<unknown> {
   if (request.kind === 'open') return open(request.opfs);
-  if (!db) throw new Error('the chat store is not open');
+  if (!db || !engine) throw new Error('the chat store is not open');
   return request.kind === 'select'
-    ? selectOn(db, request.sql, request.params)
-    : runOn(db, request.sql, request.params);
+    ? selectOn(engine, db, request.sql, request.params)
+    : runOn(engine, db, request.sql, request.params);
 }
 
 // Requests are answered one at a time, in the order they came.

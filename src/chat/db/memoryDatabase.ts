@@ -1,6 +1,6 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runOn, selectOn, type Oo1Database } from './oo1Database';
-import type { SqlDatabase } from './sqlDatabase';
+import { rowsOf, type SqlDatabase } from './sqlDatabase';
 
 // This release ships no working Node build (its node.mjs names a missing file), so tests
 // load the browser build from the package folder (tests run from the repository root, in
@@ -42,7 +42,7 @@ export async function openMemoryDatabase(): Promise<SqlDatabase & { raw: Oo1Data
   const raw = new sqlite3.oo1.DB(':memory:', 'c');
   return {
     raw,
-    select: async (sql, params = []) => selectOn(raw, sql, params),
-    run: async (sql, params = []) => runOn(raw, sql, params),
+    select: async (sql, params = []) => rowsOf(selectOn(sqlite3, raw, sql, params)),
+    run: async (sql, params = []) => runOn(sqlite3, raw, sql, params),
   };
 }

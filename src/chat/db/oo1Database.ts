@@ -1,18 +1,61 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlRow, SqlValue } from './sqlDatabase';
+import type { RunResult, SqlColumns, SqlValue } from './sqlDatabase';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export type Oo1Database = InstanceType<Sqlite3['oo1']['DB']>;
 
 /** Statements on a sqlite-wasm connection, run at once; the worker and the tests share them. */
 
-export function selectOn(db: Oo1Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
-  return db.selectObjects(sql, params.length > 0 ? params : undefined) as SqlRow[];
+/**
+ * A query's result by column: far cheaper to build and to pass between threads than one
+ * object per row (a 10,000-message room would otherwise cost tens of milliseconds).
+ */
+export function selectOn(
+  sqlite3: Sqlite3,
+  db: Oo1Database,
+  sql: string,
+  params: readonly SqlValue[],
+): SqlColumns {
+  const { capi } = sqlite3;
+  const statement = db.prepare(sql);
+  try {
+    if (params.length > 0) statement.bind([...params]);
+    const count = statement.columnCount;
+    const names = Array.from({ length: count }, (_, i) => statement.getColumnName(i));
+    const values: SqlValue[][] = names.map(() => []);
+    const pointer = statement.pointer!;
+    while (statement.step()) {
+      for (let i = 0; i < count; i++) {
+        const column = values[i]!;
+        switch (capi.sqlite3_column_type(pointer, i)) {
+          case capi.SQLITE_INTEGER:
+          case capi.SQLITE_FLOAT:
+            // Exact for every integer up to 2^53, which ids and seconds stay below.
+            column.push(capi.sqlite3_column_double(pointer, i));
+            break;
+          case capi.SQLITE_TEXT:
+            column.push(capi.sqlite3_column_text(pointer, i));
+            break;
+          default:
+            column.push(null);
+        }
+      }
+    }
+    return { names, values };
+  } finally {
+    statement.finalize();
+  }
 }
 
-export function runOn(db: Oo1Database, sql: string, params: readonly SqlValue[]): RunResult {
-  db.exec({ sql, bind: params.length > 0 ? params : undefined });
-  const changes = db.changes();
-  const lastInsertRowId = Number(db.selectValue('SELECT last_insert_rowid()'));
-  return { changes, lastInsertRowId };
+export function runOn(
+  sqlite3: Sqlite3,
+  db: Oo1Database,
+  sql: string,
+  params: readonly SqlValue[],
+): RunResult {
+  db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
+  return {
+    changes: db.changes(),
+    lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  };
 }

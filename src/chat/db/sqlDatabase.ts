@@ -3,6 +3,23 @@
 export type SqlValue = number | string | null;
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
+/** A result by column, as it crosses from the worker. */
+export interface SqlColumns {
+  names: string[];
+  values: SqlValue[][];
+}
+
+export function rowsOf({ names, values }: SqlColumns): SqlRow[] {
+  const count = values[0]?.length ?? 0;
+  const rows: SqlRow[] = new Array<SqlRow>(count);
+  for (let r = 0; r < count; r++) {
+    const row: Record<string, SqlValue> = {};
+    for (let c = 0; c < names.length; c++) row[names[c]!] = values[c]![r]!;
+    rows[r] = row;
+  }
+  return rows;
+}
+
 export interface RunResult {
   /** Rows changed by the statement. */
   changes: number;

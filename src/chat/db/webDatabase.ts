@@ -1,8 +1,9 @@
 import {
   ChatStoreElsewhereError,
   type OpenedDatabase,
+  rowsOf,
   type RunResult,
-  type SqlRow,
+  type SqlColumns,
   type SqlValue,
 } from './sqlDatabase';
 import type { OpenStatus, WorkerReply, WorkerRequest } from './workerProtocol';
@@ -67,7 +68,8 @@ export async function openWebDatabase(): Promise<OpenedDatabase> {
   return {
     status,
     database: {
-      select: async (sql, params = []) => (await client.call({ kind: 'select', sql, params })) as SqlRow[],
+      select: async (sql, params = []) =>
+        rowsOf((await client.call({ kind: 'select', sql, params })) as SqlColumns),
       run: async (sql, params = []) => (await client.call({ kind: 'run', sql, params })) as RunResult,
     },
   };
