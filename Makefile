@@ -41,7 +41,8 @@ test: deps chromium
 	$(MAKE) unit
 	$(MAKE) e2e
 
-bench: deps build
+# The size report, the first-screen benchmark (builds its own copy), then every bench/*.bench.mjs.
+bench: deps chromium build
 	node bench/run.mjs
 
 start: deps

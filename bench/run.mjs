@@ -1,7 +1,10 @@
-// Measures what the app ships: the gzip size of each built script and stylesheet (after `vite build`).
+// `make bench`: the size of what the app ships (after `vite build`), the first-screen benchmark, then
+// every bench/*.bench.mjs in turn. Prints figures beside their targets; never fails.
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstScreenBench } from './first-screen.mjs';
 
 const dir = 'dist/assets';
 const rows = readdirSync(dir)
@@ -17,3 +20,17 @@ for (const row of rows)
   console.log(`${row.name.padEnd(40)} ${kb(row.raw).padStart(12)} ${kb(row.gzip).padStart(12)} gzip`);
 const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 console.log(`${'total'.padEnd(40)} ${''.padStart(12)} ${kb(total).padStart(12)} gzip`);
+
+// BENCH_DIST measures an existing build (an older one, to compare) instead of building afresh.
+try {
+  await firstScreenBench({ dist: process.env.BENCH_DIST });
+} catch (error) {
+  console.log('first screen: the benchmark could not run:', error);
+}
+
+for (const file of readdirSync('bench')
+  .filter((name) => name.endsWith('.bench.mjs'))
+  .sort()) {
+  console.log(`\n== ${file}`);
+  spawnSync(process.execPath, [join('bench', file)], { stdio: 'inherit' });
+}

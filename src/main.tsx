@@ -10,18 +10,6 @@ import { createSecureStore } from './common/storage/secureStorage';
 import './theme/global.css';
 import './common/view/appShell.css';
 
-// The first screen carries only its own font subsets; the rest follow once the page has loaded.
-window.addEventListener(
-  'load',
-  () => {
-    const loadAllSubsets = () =>
-      void import('pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css');
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(loadAllSubsets);
-    else window.setTimeout(loadAllSubsets, 500);
-  },
-  { once: true },
-);
-
 void startApp({
   openPreferences: () => PreferencesStore.open(),
   secureStore: createSecureStore(),

@@ -11,6 +11,7 @@ import {
 import { useEffect, type ComponentType } from 'react';
 import { preloadErrorDialog } from '../handler/errorHandler';
 import { lazyScreen, type LazyScreen } from '../view/lazyScreen';
+import { loadAllFontSubsets } from '../../theme/fonts/allSubsets';
 import { OverlayLayer } from '../view/OverlayLayer';
 import { PageStackView } from '../view/PageStackView';
 import {
@@ -67,6 +68,7 @@ const screens: Record<RouteName, ComponentType | LazyScreen> = {
 
 /** Fetches every screen's chunk (and the error dialog's), so that later routes open without a wait. */
 export function prefetchScreens(): void {
+  loadAllFontSubsets();
   preloadErrorDialog().catch(() => {});
   for (const screen of Object.values(screens)) {
     if ('preload' in screen) void screen.preload();
@@ -86,6 +88,7 @@ function withPreload<C extends ComponentType>(
 function stacked(name: RouteName, transition: PageTransition) {
   const Screen = screens[name];
   return withPreload(function StackedPage() {
+    usePrefetchOnceShown(name);
     const covered = useCovered();
     return (
       <>
@@ -109,6 +112,7 @@ function useCovered(): boolean {
 function page(name: RouteName, transition: PageTransition) {
   const Screen = screens[name];
   return withPreload(function Page() {
+    usePrefetchOnceShown(name);
     return (
       <PageLayer name={name} transition={transition}>
         <Screen />
@@ -122,7 +126,6 @@ const FADE = fadePage(300, 300);
 /** The routed pages, the route-less pages above them, and the one overlay above all. */
 function RootView() {
   useFirstPagesShown();
-  usePrefetchWhenIdle();
   return (
     <OverlayLayer>
       <Outlet />
@@ -131,16 +134,22 @@ function RootView() {
   );
 }
 
-function usePrefetchWhenIdle(): void {
+let prefetchScheduled = false;
+
+/**
+ * Once the first screen past the splash is up (usually the login, which must take input first),
+ * fetches the rest while the user reads it.
+ */
+function usePrefetchOnceShown(name: RouteName): void {
   useEffect(() => {
-    // Safari has no requestIdleCallback; a timeout after the first paint is close enough.
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(prefetchScreens, { timeout: 4000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(prefetchScreens, 1500);
-    return () => window.clearTimeout(id);
-  }, []);
+    if (name === 'splash' || prefetchScheduled) return;
+    prefetchScheduled = true;
+    window.setTimeout(() => {
+      // Safari has no requestIdleCallback.
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchScreens);
+      else prefetchScreens();
+    }, 1000);
+  }, [name]);
 }
 
 export function buildRouteTree(redirectLogic: (pattern: string) => string | null): AnyRoute {
