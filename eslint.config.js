@@ -3,6 +3,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const markupSinks = ['innerHTML', 'outerHTML'];
+
 const features = ['user', 'kirovel', 'mission', 'chat', 'report', 'diary', 'care'];
 
 // A feature reaches another feature only through its records (model/) and holders (provider/).
@@ -58,6 +60,27 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+      // Server and user text is rendered as text, never parsed as markup.
+      'no-restricted-syntax': [
+        'error',
+        ...markupSinks.map((name) => ({
+          selector: `AssignmentExpression > MemberExpression.left[property.name='${name}']`,
+          message: `Do not assign ${name}: render the text as text.`,
+        })),
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message: 'Do not insert markup: render the text as text.',
+        },
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Do not render markup: render the text as text.',
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'document', property: 'write', message: 'Do not write markup into the document.' },
+        { object: 'document', property: 'writeln', message: 'Do not write markup into the document.' },
+      ],
     },
   },
   ...featureBoundaries,

@@ -51,7 +51,8 @@ export class UserMeStateNotifier extends Notifier<UserState> {
       const user = await this.#deps.userMeRepository.getMe();
       this.#deps.langNotifier.checkBetweenServerLangAndCache(user.language);
       this.state = user;
-      console.debug(String(this.state));
+      // The record names the user: printed in development only.
+      if (import.meta.env.DEV) console.debug(String(this.state));
     } catch (error) {
       // The state stays as it was: at start-up the splash screen waits behind the dialog.
       ErrorHandler.handle(error, () => void this.getMe());
