@@ -3,6 +3,8 @@ import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
 import { pageStackProvider } from '../../common/view/pageStack';
+import { careBannerProvider } from '../../care/provider/careBannerProvider';
+import { CareBanner } from '../../care/provider/careViews';
 import type { KiroVelModel } from '../../kirovel/model/kiroVelModel';
 import { KiroVelTypeExtension } from '../../kirovel/model/kiroVelType';
 import { missionStateProvider } from '../../mission/provider/missionStateProvider';
@@ -42,19 +44,21 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   const chatRoom = useRead(chatRoomProvider);
   const missionState = useRead(missionStateProvider);
   const pageStack = useRead(pageStackProvider);
+  const careBanner = useRead(careBannerProvider);
   const line = useRef<HTMLDivElement>(null);
   const picture = imageAsset(`${KiroVelTypeExtension.fromString(kiroVel.type)}_profile`);
   const blocked = status === 'elsewhere' || status === 'failed';
 
   const send = useCallback(
     (text: string) => {
+      careBanner.onMessage(text);
       void chatRoom.insertMessage(text).then(
         () => missionState.completeChat(),
         // The store refused the message; nothing was shown or sent.
         (error: unknown) => console.debug(`[chat] storing the message failed: ${String(error)}`),
       );
     },
-    [chatRoom, missionState],
+    [chatRoom, missionState, careBanner],
   );
 
   const resend = useCallback(
@@ -110,6 +114,7 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
               : s.chatHistoryNotKept}
         </p>
       )}
+      <CareBanner />
       <ChatInput onSend={send} theme={theme} disabled={blocked} />
     </div>
   );

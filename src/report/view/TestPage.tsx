@@ -5,6 +5,8 @@ import { testEnJson, testKoJson, type Questionnaire } from '../../common/res/tes
 import { IntlHelper } from '../../common/utils/intlHelper';
 import { useS } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
+import { needsCare } from '../../care/model/careCheck';
+import { CareCard } from '../../care/provider/careViews';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { TestModel } from '../model/testModel';
@@ -81,6 +83,7 @@ export function TestPage({ test }: { test: TestType }) {
         <div className={styles.body}>
           {run.showResult ? (
             <>
+              {needsCare(test, run.userAnswers) && <CareCard />}
               <ResultCard
                 test={test}
                 score={run.score}

@@ -69,6 +69,7 @@ describe('MyInfo', () => {
     expect(rows()).toEqual([
       'Change Nickname',
       'Change Region',
+      'Get help now',
       'Select Language',
       'Join Velly',
       'About KiroVel',

@@ -5,6 +5,7 @@ import { useRead } from '../../common/provider';
 import { authProvider } from '../../common/provider/authProvider';
 import { S, useS, type Messages } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
+import { openHelpSheet } from '../../care/provider/openHelpSheet';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -95,6 +96,7 @@ function menu(
       { title: s.nicknameChange, action: actions.openNicknameChange, chevron: true },
       { title: s.regionChange, action: actions.openRegionChange, chevron: true },
     ],
+    [{ title: s.careGetHelpNow, action: () => void openHelpSheet(), chevron: true }],
     [
       { title: s.langSelect, action: actions.openLangSelect, chevron: true },
       { title: s.joinVelly, action: () => void openOutsidePage('inquiryChat'), chevron: true },

@@ -1,0 +1,35 @@
+import { createElement } from 'react';
+import { config } from '../../common/config';
+import { ErrorHandler } from '../../common/handler/errorHandler';
+import { S } from '../../common/utils/i18n';
+import { navigatorKey } from '../../common/view/navigatorKey';
+
+type SheetModule = typeof import('../component/HelpSheet');
+let sheetModule: Promise<SheetModule> | undefined;
+let opening = false;
+
+/** The help sheet over everything; its code and its sheet library load only now. */
+export async function openHelpSheet(): Promise<void> {
+  const host = navigatorKey.current;
+  if (!host || opening) return;
+  opening = true;
+  try {
+    sheetModule ??= import('../component/HelpSheet');
+    const { HelpSheet } = await sheetModule;
+    host.show((close) => createElement(HelpSheet, { onClose: close }));
+  } catch {
+    sheetModule = undefined;
+    // Offline before the sheet ever loaded: the numbers still reach the person.
+    const s = S.current;
+    const { suicidePrevention, mentalHealthCrisis, emergency } = config.helpLines;
+    ErrorHandler.handle(
+      [
+        `${s.careSuicideLine} ${suicidePrevention}`,
+        `${s.careCrisisLine} ${mentalHealthCrisis}`,
+        `${s.careEmergencyLine} ${emergency}`,
+      ].join('\n'),
+    );
+  } finally {
+    opening = false;
+  }
+}
