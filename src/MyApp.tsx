@@ -1,6 +1,8 @@
 import { RouterProvider } from '@tanstack/react-router';
 import { useEffect, useLayoutEffect } from 'react';
+import { listenToBackButton } from './common/platform/backButton';
 import { lockPortrait } from './common/platform/orientation';
+import { launchSplash } from './common/platform/splashScreen';
 import { useRead, useWatch } from './common/provider';
 import { langProvider } from './common/provider/langProvider';
 import { routerProvider } from './common/provider/routerProvider';
@@ -29,6 +31,13 @@ export function MyApp() {
   useEffect(() => {
     lockPortrait();
   });
+
+  useEffect(() => listenToBackButton(router), [router]);
+
+  // The platform's launch picture stays until the web view has painted the first screen.
+  useEffect(() => {
+    requestAnimationFrame(() => launchSplash.hide());
+  }, []);
 
   return <RouterProvider router={router} />;
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { byPlatform, type Variants } from '../platform/platform';
 import { Provider } from '../provider';
 import { WebSecureStore } from './webSecureStore';
 
@@ -20,9 +20,14 @@ class DeviceSecureStore implements SecureStore {
   deleteAll = () => SecureStorage.clear();
 }
 
+// The plugin's web fallback keeps values in the clear, so the web has its own store.
+export const secureStoreVariants: Variants<() => SecureStore> = {
+  web: () => new WebSecureStore(),
+  device: () => new DeviceSecureStore(),
+};
+
 export function createSecureStore(): SecureStore {
-  // The plugin's web fallback keeps values in the clear, so the web has its own store.
-  return Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore();
+  return byPlatform(secureStoreVariants)();
 }
 
 export const secureStorageProvider = new Provider<SecureStore>(() => createSecureStore(), {

@@ -1,14 +1,4 @@
-import { Haptics, NotificationType } from '@capacitor/haptics';
+import { haptics } from '../../common/platform/haptics';
 
-// Haptics are a courtesy: a device or browser without them must not break a tap.
-
-export function successHaptic(): void {
-  Haptics.notification({ type: NotificationType.Success }).catch(() => {});
-}
-
-export function selectionClickHaptic(): void {
-  Haptics.selectionStart()
-    .then(() => Haptics.selectionChanged())
-    .then(() => Haptics.selectionEnd())
-    .catch(() => {});
-}
+export const successHaptic = haptics.success;
+export const selectionClickHaptic = haptics.selectionClick;

@@ -1,18 +1,5 @@
-import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
+import { haptics } from '../../../common/platform/haptics';
 
-// Haptics are a courtesy: a device or browser without them must not break a tap.
-
-export function selectionClickHaptic(): void {
-  Haptics.selectionStart()
-    .then(() => Haptics.selectionChanged())
-    .then(() => Haptics.selectionEnd())
-    .catch(() => {});
-}
-
-export function lightImpactHaptic(): void {
-  Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
-}
-
-export function errorVibration(): void {
-  Haptics.notification({ type: NotificationType.Error }).catch(() => {});
-}
+export const selectionClickHaptic = haptics.selectionClick;
+export const lightImpactHaptic = haptics.lightImpact;
+export const errorVibration = haptics.error;
