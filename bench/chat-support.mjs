@@ -1,3 +1,4 @@
+/* global window, Worker */
 // Shared by the chat benchmarks: a private build of the app, its servers, and a driver for the
 // chat store's own worker inside a page of the app's origin.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
@@ -75,7 +76,15 @@ export async function startApp({ apiPort, appPort, withApi }) {
     const outDir = join(work, 'dist');
     const build = spawnSync(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ],
       { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_API_BASE_URL: api } },
     );
     if (build.status !== 0) throw new Error('build failed');
@@ -185,4 +194,39 @@ export async function fillRoom(page, count, startSeconds) {
     },
     { SQL, count, startSeconds, texts: Array.from({ length: 97 }, (_, i) => textFor(i)) },
   );
+}
+
+async function post(api, path, body, token) {
+  const answer = await fetch(api + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = await answer.json();
+  if (!answer.ok || !json.isSuccess) throw new Error(`${path} answered ${answer.status}`);
+  return json.result;
+}
+
+/** A signed-up user with a companion, through the development API server. */
+export async function createUser(api) {
+  const email = `bench${Date.now()}@kirovel.dev`;
+  await post(api, '/api/auth/signup/send-verification-code', { email });
+  const outbox = await (await fetch(`${api}/dev/outbox?email=${encodeURIComponent(email)}`)).json();
+  await post(api, '/api/auth/verify-email-code', { email, code: outbox.result.messages[0].code });
+  await post(api, '/api/auth/signup', {
+    email,
+    password: PASSWORD,
+    nickname: `bench${Date.now() % 100000}`,
+    birthday: '1995-04-12',
+    language: 'en',
+    gender: 'FEMALE',
+  });
+  const { accessToken } = await post(api, '/api/auth/login', { email, password: PASSWORD });
+  await post(
+    api,
+    '/api/kirovels',
+    { name: 'Sprout', expectation: 'A calm friend', kirovelType: 'buddy' },
+    accessToken,
+  );
+  return email;
 }

@@ -31,6 +31,11 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
+    // An empty field is one line; measuring it would force a layout right after each send.
+    if (text === '') {
+      element.style.height = '';
+      return;
+    }
     element.style.height = 'auto';
     const max = LINE_HEIGHT * MAX_LINES + VERTICAL_PADDING;
     element.style.height = `${Math.min(element.scrollHeight, max)}px`;

@@ -1,11 +1,19 @@
-import { forwardRef, useCallback, useMemo, type HTMLAttributes, type UIEvent } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type HTMLAttributes,
+  type UIEvent,
+} from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { useS } from '../../common/utils/i18n';
 import { useAppTheme } from '../../theme/useAppTheme';
 import type { ChatMessage } from '../model/chatMessage';
 import type { ChatTheme } from '../theme/customChatTheme';
 import styles from './ChatList.module.css';
-import { chatRows, formatDateHeader, type ChatRow } from './chatRows';
+import { chatRowsFor, formatDateHeader, type ChatRow } from './chatRows';
 import { MessageBubble } from './MessageBubble';
 
 export interface ChatListProps {
@@ -28,7 +36,7 @@ const Row: Components<ChatRow>['Item'] = ({ item: _item, ...props }) => <div {..
 export function ChatList({ messages, avatar, theme, onResend, onScrollDistance }: ChatListProps) {
   const s = useS();
   const { typo } = useAppTheme();
-  const rows = useMemo(() => chatRows(messages), [messages]);
+  const rows = useMemo(() => chatRowsFor(messages), [messages]);
   const newestIsMine = messages[0]?.authorId === '0';
 
   const scroller = useMemo(
@@ -40,10 +48,18 @@ export function ChatList({ messages, avatar, theme, onResend, onScrollDistance }
     [s],
   );
 
+  // Read the scroll position once a frame: reading it inside each scroll event forces a layout
+  // while the list is still placing its rows.
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       const element = event.currentTarget;
-      onScrollDistance(element.scrollHeight - element.clientHeight - element.scrollTop);
+      if (frame.current) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        onScrollDistance(element.scrollHeight - element.clientHeight - element.scrollTop);
+      });
     },
     [onScrollDistance],
   );

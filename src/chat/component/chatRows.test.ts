@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../model/chatMessage';
-import { chatRows, formatDateHeader } from './chatRows';
+import { chatRows, chatRowsFor, formatDateHeader } from './chatRows';
 
 const MINUTE = 60_000;
 const start = new Date(2026, 4, 3, 9, 0).getTime();
@@ -81,6 +81,19 @@ describe('chatRows', () => {
     ],
   ])('%s', (_case, entries, expected) => {
     expect(shape(history(...entries))).toEqual(expected);
+  });
+
+  it('builds the same rows when reusing those of a shorter history', () => {
+    const full = history(['0', 0], ['1', 0.5], ['1', 0.8], ['0', 20], ['0', 20.5], ['1', 40], ['1', 40.2]);
+    const strip = (rows: ReturnType<typeof chatRows>) => rows.map((row) => ({ ...row }));
+    for (let shown = 1; shown < full.length; shown++) {
+      chatRowsFor(full.slice(full.length - shown));
+      for (let added = 1; shown + added <= full.length; added++) {
+        const longer = full.slice(full.length - shown - added);
+        expect(strip(chatRowsFor(longer))).toEqual(strip(chatRows(longer)));
+        chatRowsFor(full.slice(full.length - shown));
+      }
+    }
   });
 
   it('formats headers in Korean', () => {

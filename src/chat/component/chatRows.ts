@@ -39,6 +39,34 @@ export function chatRows(newestFirst: readonly ChatMessage[]): ChatRow[] {
   return rows;
 }
 
+// The history only ever grows at its newest end (or empties), so most changes keep the rows
+// built before; a reopened page finds its rows ready.
+const built = new WeakMap<readonly ChatMessage[], ChatRow[]>();
+let latest: { messages: readonly ChatMessage[]; rows: ChatRow[] } | undefined;
+
+/** `chatRows`, reusing the rows of the last history when only newer messages were added. */
+export function chatRowsFor(newestFirst: readonly ChatMessage[]): ChatRow[] {
+  const known = built.get(newestFirst);
+  if (known) return known;
+  const rows = extend(newestFirst) ?? chatRows(newestFirst);
+  built.set(newestFirst, rows);
+  latest = { messages: newestFirst, rows };
+  return rows;
+}
+
+function extend(newestFirst: readonly ChatMessage[]): ChatRow[] | undefined {
+  if (!latest) return undefined;
+  const { messages: before, rows } = latest;
+  const added = newestFirst.length - before.length;
+  // Only newer messages in front of the same older ones (checked by identity at both ends).
+  if (added <= 0 || added > 50 || before.length === 0) return undefined;
+  if (newestFirst[added] !== before[0] || newestFirst.at(-1) !== before.at(-1)) return undefined;
+  // The rows from the newest old message on: [its date header, its row, the new rows]. Its row
+  // is rebuilt, since a new message may join its group; the header before it is already there.
+  const tail = chatRows(newestFirst.slice(0, added + 1));
+  return [...rows.slice(0, -1), ...tail.slice(1)];
+}
+
 const headerFormat = new Intl.DateTimeFormat('ko', { dateStyle: 'long', timeStyle: 'short' });
 
 /** Date headers are Korean whatever the app's language. */

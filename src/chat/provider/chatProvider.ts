@@ -28,5 +28,6 @@ export const chatProvider = family(
     if (!item) return [];
     return item.messages.map((message) => toChatMessage(message, !item.undelivered.has(message.messageId)));
   },
-  { name: 'chatProvider', keyOf: String, autoDispose: true },
+  // Kept while the page is closed: reopening a long history needs no new conversion.
+  { name: 'chatProvider', keyOf: String },
 );

@@ -1,0 +1,151 @@
+/* global window, document, requestAnimationFrame */
+// The chat page with 10,000 stored messages, at 4x CPU slowdown: time from the talk tap to the first
+// bubble drawn (target <= 150 ms) and the JS heap after opening; then the time from a send (Enter)
+// to the user's bubble drawn, one frame and one durable write (target <= 20 ms).
+import {
+  PASSWORD,
+  createUser,
+  fillRoom,
+  launchProfile,
+  median,
+  openStoreWorker,
+  startApp,
+} from './chat-support.mjs';
+
+const MESSAGES = 10_000;
+const OPENS = Number(process.env.BENCH_RUNS ?? 10);
+const SENDS = 20;
+const OPEN_TARGET_MS = 150;
+const SEND_TARGET_MS = 20;
+
+// In the page: the time from the last tap or Enter to the frame after `selector` first matched.
+const PROBE = `(() => {
+  window.__mark = (selector) => {
+    window.__drawn = undefined;
+    const look = () => {
+      if (document.querySelector(selector)) {
+        requestAnimationFrame(() => (window.__drawn = performance.now() - window.__start));
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  const start = () => (window.__start = performance.now());
+  document.addEventListener('click', start, true);
+  document.addEventListener('keydown', (event) => event.key === 'Enter' && start(), true);
+})();`;
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+let server;
+let browser;
+try {
+  server = await startApp({
+    apiPort: Number(process.env.BENCH_API_PORT ?? 18992),
+    appPort: Number(process.env.BENCH_APP_PORT ?? 14992),
+    withApi: true,
+  });
+  const email = await createUser(server.api);
+  browser = await launchProfile({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await browser.context.newPage();
+
+  // Fill the store from outside the app, then let the app open it.
+  await openStoreWorker(page, server.app, server.workerUrl);
+  await fillRoom(page, MESSAGES, Math.floor(Date.now() / 1000) - MESSAGES * 40);
+  await page.evaluate(() => window.__store.worker.terminate());
+
+  await page.goto(server.app + '/');
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Please enter your email.').fill(email);
+  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('[data-page="main"]').waitFor();
+  await page.evaluate(PROBE);
+  const talk = page.getByRole('button', { name: 'Talk' });
+  const back = page.getByRole('button', { name: 'Back' });
+  const chatPage = page.locator('[data-page="chat"]');
+  // Once at full speed: the page's code is fetched and the history has been read.
+  await talk.click();
+  await page.locator('[data-message-id]').first().waitFor({ timeout: 30_000 });
+  await back.click();
+  await chatPage.waitFor({ state: 'detached' });
+
+  const cdp = await browser.context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const drawnAfter = async (selector, act) => {
+    await page.evaluate((s) => window.__mark(s), selector);
+    await act();
+    await page.waitForFunction(() => typeof window.__drawn === 'number', undefined, { timeout: 20_000 });
+    return page.evaluate(() => window.__drawn);
+  };
+
+  const profiling = process.env.BENCH_PROFILE;
+  const top = (profile) => {
+    const self = new Map();
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const dt = profile.timeDeltas;
+    profile.samples.forEach((id, i) => {
+      const node = byId.get(id);
+      const f = node.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    });
+    return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n');
+  };
+  if (profiling) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start'); }
+  const opens = [];
+  for (let run = 0; run < OPENS; run++) {
+    opens.push(await drawnAfter('[data-page="chat"] [data-message-id]', () => talk.click()));
+    if (run < OPENS - 1) {
+      await back.click();
+      await chatPage.waitFor({ state: 'detached' });
+    }
+  }
+  if (profiling) { console.log('OPEN PROFILE\n' + top((await cdp.send('Profiler.stop')).profile)); await cdp.send('Profiler.start'); }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+  const sends = [];
+  const field = page.getByRole('textbox', { name: 'Please enter a message' });
+  for (let i = 0; i < SENDS; i++) {
+    const text = `bench message ${i}`;
+    await field.fill(text);
+    // The frame after a bubble with exactly this text exists: the user's own message, on screen.
+    await page.evaluate((wanted) => {
+      window.__drawn = undefined;
+      window.__wanted = wanted;
+      const look = () => {
+        const found = [...document.querySelectorAll('[data-message-id]')].some(
+          (node) => node.textContent === window.__wanted,
+        );
+        if (found) requestAnimationFrame(() => (window.__drawn = performance.now() - window.__start));
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, text);
+    await field.press('Enter');
+    await page.waitForFunction(() => typeof window.__drawn === 'number', undefined, { timeout: 20_000 });
+    sends.push(await page.evaluate(() => window.__drawn));
+  }
+
+  if (profiling) console.log('SEND PROFILE\n' + top((await cdp.send('Profiler.stop')).profile));
+  const open = median(opens);
+  const send = median(sends);
+  console.log(
+    `chat page with ${MESSAGES} messages, 4x CPU: median ${open.toFixed(0)} ms from the tap to the first bubble ` +
+      `(min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}, ${OPENS} opens); ` +
+      `target <= ${OPEN_TARGET_MS} ms: ${open <= OPEN_TARGET_MS ? 'met' : 'NOT met'}; JS heap after opening ${mb(usedSize)}`,
+  );
+  console.log(
+    `chat send, 4x CPU: median ${send.toFixed(1)} ms from Enter to the user's bubble drawn ` +
+      `(min ${Math.min(...sends).toFixed(1)}, max ${Math.max(...sends).toFixed(1)}, ${SENDS} sends); ` +
+      `target <= ${SEND_TARGET_MS} ms: ${send <= SEND_TARGET_MS ? 'met' : 'NOT met'}`,
+  );
+} catch (error) {
+  // A benchmark reports; it never fails the run.
+  console.log(`chat page benchmark could not run: ${error instanceof Error ? error.message : String(error)}`);
+} finally {
+  await browser?.close();
+  server?.stop();
+}
