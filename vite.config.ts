@@ -30,6 +30,8 @@ export default defineConfig({
     // WebView ignore; esbuild keeps both (`builtCssCheck` checks the built files).
     cssMinify: 'esbuild',
     cssTarget: ['chrome111', 'edge111', 'firefox114', 'safari16.4'],
+    // Fonts stay files, fetched when a text needs them, never inlined into the first stylesheet.
+    assetsInlineLimit: (file) => (/\.(ttf|woff2?)$/.test(file) ? false : undefined),
   },
   // The chat store's worker imports sqlite-wasm as a module, which finds its .wasm beside itself.
   worker: { format: 'es' },

@@ -5,9 +5,11 @@ import type { Plugin } from 'vite';
 
 /**
  * What the login screen needs before it takes input (the entry chunk, every chunk it imports
- * statically, and their CSS), in KiB of gzip. The one place this number lives: it only goes down.
+ * statically, the start-up plugins' web code, and their CSS), in KiB of gzip. The one place this
+ * number lives, and it only goes down. Not yet 90: the user state brings the chat store in at
+ * start-up (about 3.5 KiB), and the HTTP client alone is about 14 KiB.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 90;
+export const FIRST_SCREEN_BUDGET_KIB = 92;
 
 export interface ModuleSize {
   id: string;
@@ -22,9 +24,17 @@ export interface FirstScreenReport {
   modules: ModuleSize[];
 }
 
+/**
+ * Capacitor plugins whose web code the start-up steps call: each loads on first use, one round trip
+ * after the first chunk runs, so the page preloads them and the budget counts them.
+ */
+const STARTUP_PLUGINS =
+  /node_modules\/@capacitor\/(preferences|device|app|screen-orientation|splash-screen)\/dist\/esm\/web\.js$/;
+
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
+  facadeModuleId: string | null;
   code: string;
   isEntry: boolean;
   imports: string[];
@@ -40,6 +50,12 @@ type Bundle = Record<string, ChunkLike | AssetLike | { type: string }>;
 
 const gzip = (data: string | Uint8Array) => gzipSync(data, { level: 9 }).length;
 
+function startupChunks(chunks: ChunkLike[]): ChunkLike[] {
+  return chunks.filter(
+    (chunk) => chunk.facadeModuleId !== null && STARTUP_PLUGINS.test(chunk.facadeModuleId),
+  );
+}
+
 export function firstScreenReport(bundle: Bundle): FirstScreenReport {
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
@@ -54,6 +70,7 @@ export function firstScreenReport(bundle: Bundle): FirstScreenReport {
     }
   };
   visit(entry);
+  for (const chunk of startupChunks(chunks)) visit(chunk);
   const css = new Set([...needed.values()].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
   let cssGzip = 0;
   for (const name of css) {
@@ -82,6 +99,20 @@ export function firstScreenBudget(): Plugin {
   return {
     name: 'first-screen-budget',
     apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return;
+        const chunks = Object.values(context.bundle as unknown as Bundle).filter(
+          (item): item is ChunkLike => item.type === 'chunk',
+        );
+        return startupChunks(chunks).map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
     generateBundle(_options, bundle) {
       const report = firstScreenReport(bundle as unknown as Bundle);
       // For `make bench`, which breaks the first screen down by package.

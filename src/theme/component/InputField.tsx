@@ -121,7 +121,15 @@ export function InputField({
         {multiLine ? (
           <textarea {...common} rows={maxLines} autoCorrect="on" spellCheck />
         ) : password && obscured ? (
-          <input {...common} type="password" autoCorrect="off" autoCapitalize="off" spellCheck={false} />
+          <input
+            {...common}
+            // The mask character is drawn in this face as "●" (fonts/passwordDot.css).
+            style={{ ...inputStyle, fontFamily: `'Password Dot', ${typo.body1.fontFamily}` }}
+            type="password"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+          />
         ) : (
           <input {...common} type="text" autoCorrect={password ? 'off' : 'on'} spellCheck={!password} />
         )}
