@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useS } from '../../common/utils/i18n';
 import { Button, ButtonSize } from '../../theme/component/Button';
@@ -7,6 +7,9 @@ import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { HelpLines } from './HelpLines';
 import styles from './HelpSheet.module.css';
+
+// How long the sheet takes to slide away (the sheet library's transition).
+const EXIT_MS = 500;
 
 /** The help lines in a bottom sheet; `onClose` runs once it has slid away. */
 export function HelpSheet({ onClose }: { onClose: () => void }) {
@@ -19,8 +22,14 @@ export function HelpSheet({ onClose }: { onClose: () => void }) {
     document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
 
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(onClose, EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [open, onClose]);
+
   return (
-    <Drawer.Root open={open} onOpenChange={setOpen} onAnimationEnd={(isOpen) => !isOpen && onClose()}>
+    <Drawer.Root open={open} onOpenChange={setOpen}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
