@@ -1,9 +1,8 @@
 import { Notifier, Provider } from '../../common/provider';
-import type { ChatHelper } from '../db/chatHelper';
 import { ChatRoom, Message } from '../db/chatTables';
 import { ChatRoomItem } from '../model/chatRoomItem';
 import { chatRepositoryProvider, type ChatRepository } from '../repository/chatRepository';
-import { chatHelperProvider } from './chatHelperProvider';
+import { chatHelperProvider, type ChatStore } from './chatHelperProvider';
 
 const USER = 0;
 const COMPANION = 1;
@@ -23,7 +22,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
   #generation = 0;
 
   constructor(
-    private readonly helper: ChatHelper,
+    private readonly helper: ChatStore,
     private readonly repository: () => ChatRepository,
   ) {
     super([]);
