@@ -35,6 +35,8 @@ build: deps
 e2e: deps chromium build
 	node e2e/run.mjs
 
+# Every `vite build` (the end-to-end one included) fails when the first screen passes its size
+# budget (scripts/first-screen-budget.ts) or a built stylesheet lost the standard backdrop-filter.
 test: deps chromium
 	$(MAKE) typecheck
 	$(MAKE) lint
