@@ -3,12 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { Analytics } from './common/platform/analytics';
 import { loadDeviceLocale } from './common/platform/deviceLanguage';
+import { registerServiceWorker } from './common/platform/serviceWorker';
 import { ContainerScope } from './common/provider';
 import { startApp } from './common/startup';
 import { PreferencesStore } from './common/storage/preferences';
 import { createSecureStore } from './common/storage/secureStorage';
 import './theme/global.css';
 import './common/view/appShell.css';
+
+registerServiceWorker();
 
 void startApp({
   openPreferences: () => PreferencesStore.open(),

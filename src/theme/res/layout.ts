@@ -14,11 +14,19 @@ export interface ScreenSize {
   readonly height: number;
 }
 
+/** A wider window shows the app as a column of this width (index.html). */
+export const COLUMN_MAX_WIDTH = 430;
+
+/** The width the app is laid out in: the window's, or the column's in a wide window. */
+export function screenWidth(): number {
+  return Math.min(window.innerWidth, COLUMN_MAX_WIDTH);
+}
+
 let cached: ScreenSize = { width: 0, height: 0 };
 
 function readSize(): ScreenSize {
-  if (cached.width !== window.innerWidth || cached.height !== window.innerHeight) {
-    cached = { width: window.innerWidth, height: window.innerHeight };
+  if (cached.width !== screenWidth() || cached.height !== window.innerHeight) {
+    cached = { width: screenWidth(), height: window.innerHeight };
   }
   return cached;
 }

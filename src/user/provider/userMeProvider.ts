@@ -1,5 +1,6 @@
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { httpStatusOf } from '../../common/http/httpError';
+import { forgetUserAnswers } from '../../common/platform/serviceWorker';
 import type { Meta } from '../../common/model/meta';
 import { Notifier, Provider } from '../../common/provider';
 import { langProvider, type LangNotifier } from '../../common/provider/langProvider';
@@ -76,6 +77,7 @@ export class UserMeStateNotifier extends Notifier<UserState> {
 
   async logout(): Promise<void> {
     this.state = null;
+    forgetUserAnswers();
     await Promise.all([
       this.#deps.storage.delete('REFRESH_TOKEN'),
       this.#deps.storage.delete('ACCESS_TOKEN'),

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { IntlHelper } from '../../../common/utils/intlHelper';
 import { AppTypo } from '../../../theme/foundation/appTypo';
 import { withOpacity } from '../../../theme/res/color';
+import { screenWidth } from '../../../theme/res/layout';
 import { Palette } from '../../../theme/res/palette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import type { BubbleWidget } from '../../provider/selfTalkProvider';
@@ -17,7 +18,7 @@ export function BubbleView({ bubble }: { bubble: BubbleWidget }) {
   const [place] = useState(() => {
     const perChar = IntlHelper.isKo ? 7 : 4.3;
     return {
-      left: window.innerWidth / 2 - perChar * [...bubble.text].length,
+      left: screenWidth() / 2 - perChar * [...bubble.text].length,
       bottom: `calc(${0.39 * window.innerHeight - 80}px - env(safe-area-inset-bottom, 0px))`,
     };
   });
