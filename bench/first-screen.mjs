@@ -52,7 +52,8 @@ function serve(root, floorDir) {
     response.writeHead(200, {
       'content-type': types[ext] ?? 'application/octet-stream',
       ...(compressible.has(ext) ? { 'content-encoding': 'gzip' } : {}),
-      'cache-control': 'no-store',
+      // Hashed assets keep; a fresh browser context per load starts with an empty cache anyway.
+      'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     response.end(body);
   });
@@ -108,7 +109,6 @@ async function measure(browser, url) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
@@ -142,6 +142,14 @@ async function measure(browser, url) {
     polling: 'raf',
   });
   const usable = await page.evaluate(() => performance.now());
+  if (process.env.BENCH_VERBOSE) {
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.split('/').pop()}`),
+    );
+    console.log(`  usable at ${usable.toFixed(0)} ms; resources:\n    ${entries.join('\n    ')}`);
+  }
   counting = false;
   const { fcp, lcp } = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
