@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // The chat page with 10,000 stored messages, at 4x CPU slowdown: time from the talk tap to the first
 // bubble drawn (target <= 150 ms) and the JS heap after opening; then the time from a send (Enter)
 // to the user's bubble drawn, one frame and one durable write (target <= 20 ms).
@@ -71,6 +71,7 @@ try {
   await back.click();
   await chatPage.waitFor({ state: 'detached' });
 
+  if (process.env.BENCH_REDUCED_MOTION) await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const drawnAfter = async (selector, act) => {
@@ -124,9 +125,33 @@ try {
       };
       requestAnimationFrame(look);
     }, text);
+    if (process.env.BENCH_DEBUG)
+      await page.evaluate(() => {
+        window.__inserted = undefined;
+        const observer = new MutationObserver(() => {
+          const found = [...document.querySelectorAll('[data-message-id]')].some(
+            (node) => node.textContent === window.__wanted,
+          );
+          if (found && window.__inserted === undefined) {
+            window.__inserted = performance.now() - window.__start;
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
     await field.press('Enter');
     await page.waitForFunction(() => typeof window.__drawn === 'number', undefined, { timeout: 20_000 });
     sends.push(await page.evaluate(() => window.__drawn));
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        'in the document after',
+        await page.evaluate(() => {
+          const at = (name) => (performance.getEntriesByName(name).at(-1)?.startTime ?? NaN) - window.__start;
+          return [window.__inserted, ...['store-called', 'store-start', 'store-written', 'store-published'].map(at)]
+            .map((v) => v.toFixed(1))
+            .join(' ');
+        }),
+      );
   }
 
   if (profiling) console.log('SEND PROFILE\n' + top((await cdp.send('Profiler.stop')).profile));

@@ -76,7 +76,7 @@ describe('ChatHelper', () => {
   it('binds text as a value, never as SQL', async () => {
     const { helper } = await fresh();
     const roomId = await helper.insertChatRoom({ userId: 0, peerId: 1, createdAt: noon });
-    const hostile = "x'); DROP TABLE messages; --";
+    const hostile = "x'); DROP TABLE messages; -- 안녕 🌱";
     await helper.insertMessage(message(roomId, hostile));
     expect((await helper.findAllMessages(roomId)).map((row) => row.messageText)).toEqual([hostile]);
   });

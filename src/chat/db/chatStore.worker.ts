@@ -79,9 +79,11 @@ async function open(opfs: boolean): Promise<OpenStatus> {
     try {
       const pool = await installPool(sqlite3);
       db = new pool.OpfsSAHPoolDb('/chat.sqlite');
-      // Keeps the journal file between transactions: creating and deleting it costs this
-      // VFS two metadata writes per insert.
-      db.exec('PRAGMA journal_mode = PERSIST');
+      // One synced write-ahead log append per insert instead of a journal file created and
+      // deleted (two metadata writes of this VFS each). The tab's lock already makes the
+      // connection the only one, which a log without shared memory needs.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      db.exec('PRAGMA journal_mode = WAL');
       return 'kept';
     } catch (error) {
       console.warn('[chat] OPFS is unusable, keeping the chat in memory:', error);
