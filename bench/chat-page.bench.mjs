@@ -92,9 +92,17 @@ try {
       const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
     });
-    return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n');
+    return [...self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([k, v]) => `${v.toFixed(1)}ms ${k}`)
+      .join('\n');
   };
-  if (profiling) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start'); }
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const opens = [];
   for (let run = 0; run < OPENS; run++) {
     opens.push(await drawnAfter('[data-page="chat"] [data-message-id]', () => talk.click()));
@@ -103,7 +111,10 @@ try {
       await chatPage.waitFor({ state: 'detached' });
     }
   }
-  if (profiling) { console.log('OPEN PROFILE\n' + top((await cdp.send('Profiler.stop')).profile)); await cdp.send('Profiler.start'); }
+  if (profiling) {
+    console.log('OPEN PROFILE\n' + top((await cdp.send('Profiler.stop')).profile));
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
@@ -147,7 +158,10 @@ try {
         'in the document after',
         await page.evaluate(() => {
           const at = (name) => (performance.getEntriesByName(name).at(-1)?.startTime ?? NaN) - window.__start;
-          return [window.__inserted, ...['store-called', 'store-start', 'store-written', 'store-published'].map(at)]
+          return [
+            window.__inserted,
+            ...['store-called', 'store-start', 'store-written', 'store-published'].map(at),
+          ]
             .map((v) => v.toFixed(1))
             .join(' ');
         }),

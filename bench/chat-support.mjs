@@ -76,15 +76,7 @@ export async function startApp({ apiPort, appPort, withApi }) {
     const outDir = join(work, 'dist');
     const build = spawnSync(
       process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'build',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'error',
-      ],
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
       { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_API_BASE_URL: api } },
     );
     if (build.status !== 0) throw new Error('build failed');
