@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { expectAccessible } from './support/a11y';
+import { ApiServer } from './support/apiServer';
+import { launchBrowser, openPhone } from './support/browser';
+import { APP_URL } from './support/env';
+
+let browser: Browser;
+const api = new ApiServer();
+
+before(async () => {
+  await api.start();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+  await api.dispose();
+});
+
+describe('first screen', () => {
+  for (const [stored, scheme, background, themeColor] of [
+    [undefined, 'dark', 'rgb(249, 250, 248)', '#F9FAF8'],
+    ['dark', 'light', 'rgb(24, 24, 24)', '#181818'],
+    ['system', 'dark', 'rgb(24, 24, 24)', '#181818'],
+  ] as const) {
+    it(`the page paints the splash before any script (themeMode ${stored}, system ${scheme})`, async () => {
+      const { context } = await openPhone(browser, {
+        colorScheme: scheme,
+        preferences: stored ? { themeMode: stored } : {},
+      });
+      await context.route('**/*.js', (route) => route.abort());
+      const page = await context.newPage();
+      await page.goto(APP_URL + '/');
+      await page.locator('[data-boot-splash] img').waitFor();
+      assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), background);
+      assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), themeColor);
+      assert.equal(await page.getByRole('progressbar').count(), 1);
+      await context.close();
+    });
+  }
+
+  it('a screen whose code cannot be fetched shows the network message, and Retry opens it', async () => {
+    const { context } = await openPhone(browser);
+    const blocked = /\/assets\/SignupPage-[^/]*\.js$/;
+    await context.route(blocked, (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    await page.goto(APP_URL + '/');
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    const alert = page.locator('[data-page="signup"] [role="alert"]');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /Please check your network/);
+    await expectAccessible(page, 'screen chunk unavailable');
+
+    await context.unroute(blocked);
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal((await page.locator('[data-page="signup"] input').count()) > 0, true);
+    await context.close();
+  });
+});
