@@ -9,6 +9,8 @@ export interface PhoneOptions {
   preferences?: Record<string, string | number | boolean>;
   /** Records in `window.pagesSeen` the name of every page as it first appears. */
   recordPages?: boolean;
+  /** 'block' keeps the app's service worker out, so that `page.route` sees every request. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -37,6 +39,7 @@ export async function openPhone(
     isMobile: true,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   if (options.preferences) {
     await context.addInitScript((prefs: Record<string, string | number | boolean>) => {

@@ -208,6 +208,43 @@ describe('CustomInterceptor token renewal', () => {
     }
   });
 
+  it('a request sent before a renewal and failing after it is resent with that token, not renewed again', async () => {
+    let releaseLate = () => {};
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    const nickname = `${config.apiBaseUrl}/api/users/nickname`;
+    const { client, sent } = setup(TOKENS, async (request) => {
+      if (request.url === nickname && request.headers.get('authorization') === 'Bearer old-access')
+        await late;
+      return acceptsNewToken(request);
+    });
+    const slow = client.patch(nickname, {}, withAccessToken);
+    await client.get(ME, withAccessToken);
+    releaseLate();
+    expect((await slow).data).toEqual({ answer: 'second' });
+    expect(sent(REISSUE)).toHaveLength(1);
+    expect(sent(nickname).map((request) => request.headers.get('authorization'))).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+  });
+
+  it('after a refused renewal, requests failing later neither renew again nor sign out again', async () => {
+    let releaseLate = () => {};
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    const nickname = `${config.apiBaseUrl}/api/users/nickname`;
+    const { client, logout, sent } = setup(TOKENS, async (request) => {
+      if (request.url === REISSUE) return { status: 401, data: { refused: true } };
+      if (request.url === nickname) await late;
+      return { status: 401, data: {} };
+    });
+    const slow = failure(client.patch(nickname, {}, withAccessToken));
+    await failure(client.get(ME, withAccessToken));
+    releaseLate();
+    expect((await slow).response?.status).toBe(401);
+    expect(sent(REISSUE)).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('a renewal after a finished one starts afresh', async () => {
     const { client, sent, secure } = setup(TOKENS, acceptsNewToken);
     await client.get(ME, withAccessToken);

@@ -34,6 +34,13 @@ function accessTokenOf(answer: unknown): string | undefined {
 export class CustomInterceptor {
   /** Requests that fail together wait for the same renewal instead of each sending one. */
   #renewal: Promise<string> | undefined;
+  /** Renewals done so far, and the token the last one gave. */
+  #renewals = 0;
+  #renewedToken: string | undefined;
+  /** The renewal count when each request was sent: one sent before a renewal needs none of its own. */
+  readonly #sentAfter = new WeakMap<InternalAxiosRequestConfig, number>();
+  /** A refresh token the server refused: the sign-out is under way, so no second renewal. */
+  #refused: string | undefined;
 
   constructor(
     private readonly storage: SecureStore,
@@ -50,6 +57,7 @@ export class CustomInterceptor {
       // Without a stored token the server answers 401, which starts a renewal.
       if (token !== null) headers.set('authorization', `Bearer ${token}`);
     }
+    this.#sentAfter.set(options, this.#renewals);
     if (headers.get('refreshToken') === 'true') {
       headers.delete('refreshToken');
       const token = await this.storage.read('REFRESH_TOKEN');
@@ -71,13 +79,14 @@ export class CustomInterceptor {
     console.debug(`[ERR] [${methodOf(options)}] [${status ?? 'null'}] ${addressOf(options)}`);
 
     const refreshToken = await this.storage.read('REFRESH_TOKEN');
-    if (refreshToken === null || status !== 401) throw error;
+    if (refreshToken === null || status !== 401 || refreshToken === this.#refused) throw error;
 
     // The resend skips this interceptor, so a second 401 ends in sign-out, not another renewal.
     const plain = this.createPlainClient();
+    const renewedSince = this.#sentAfter.get(options) !== this.#renewals ? this.#renewedToken : undefined;
+    const accessToken = renewedSince ?? (await this.#renew(plain, refreshToken));
+    options.headers.set('authorization', `Bearer ${accessToken}`);
     try {
-      const accessToken = await this.#renew(plain, refreshToken);
-      options.headers.set('authorization', `Bearer ${accessToken}`);
       return await plain.request(options);
     } catch (failure) {
       if (axios.isAxiosError(failure)) this.ref.read(authProvider).logout();
@@ -85,10 +94,26 @@ export class CustomInterceptor {
     }
   };
 
+  /** One renewal for every request failing meanwhile; a refused one signs out once. */
   #renew(plain: AxiosInstance, refreshToken: string): Promise<string> {
-    this.#renewal ??= this.#reissue(plain, refreshToken).finally(() => {
-      this.#renewal = undefined;
-    });
+    this.#renewal ??= this.#reissue(plain, refreshToken)
+      .then(
+        (token) => {
+          this.#renewals++;
+          this.#renewedToken = token;
+          return token;
+        },
+        (failure: unknown) => {
+          if (axios.isAxiosError(failure)) {
+            this.#refused = refreshToken;
+            this.ref.read(authProvider).logout();
+          }
+          throw failure;
+        },
+      )
+      .finally(() => {
+        this.#renewal = undefined;
+      });
     return this.#renewal;
   }
 

@@ -1,0 +1,273 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page, Request, Route } from 'playwright-core';
+import { expectAccessible } from './support/a11y';
+import { PASSWORD, createUser } from './support/accounts';
+import { ApiServer } from './support/apiServer';
+import { launchBrowser, openPhone } from './support/browser';
+import { API_URL } from './support/env';
+
+let browser: Browser;
+let api: ApiServer;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await api?.dispose();
+  api = new ApiServer();
+  await api.start();
+});
+
+after(async () => {
+  await browser.close();
+  await api.dispose();
+});
+
+const UNEXPECTED = 'An unexpected error has occurred. Please try again later.';
+
+async function signedIn(page: Page, email: string) {
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Please enter your email.').fill(email);
+  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('[data-page="main"]').waitFor();
+}
+
+/** A new user with a companion, signed in on a fresh phone; screens that fail to render are recorded. */
+async function session() {
+  const email = await createUser(api, { withKiroVel: true });
+  const { context, page } = await openPhone(browser, { serviceWorkers: 'block' });
+  const crashes: string[] = [];
+  page.on('console', (message) => {
+    if (/failed to render/.test(message.text())) crashes.push(message.text());
+  });
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await signedIn(page, email);
+  return { email, context, page, crashes };
+}
+
+const tab = (page: Page, name: 'Home' | 'Mission' | 'Report' | 'More') =>
+  page.getByRole('navigation').getByRole('button', { name }).click();
+const chatPage = (page: Page) => page.locator('[data-page="chat"]');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Please enter a message' });
+const bubbles = (page: Page) => chatPage(page).locator('[data-message-id]');
+const dialogs = (page: Page) => page.getByRole('dialog');
+
+async function openChat(page: Page) {
+  await tab(page, 'Home');
+  await page.getByRole('button', { name: 'Talk' }).click();
+  await chatPage(page).waitFor();
+}
+
+async function send(page: Page, text: string) {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+async function leaveChat(page: Page) {
+  await chatPage(page).getByRole('button', { name: 'Back' }).click();
+  await chatPage(page).waitFor({ state: 'detached' });
+}
+
+const isReissue = (request: Request) => request.url() === `${API_URL}/api/auth/reissue`;
+const envelope = (status: number) => ({
+  status,
+  contentType: 'application/json',
+  body: JSON.stringify({ isSuccess: false, code: `COMMON${status}`, message: 'refused' }),
+});
+
+/**
+ * Holds chat sends until `count` have arrived and then refuses them all with 401 at once;
+ * later sends (the resends) go on to the server and are recorded with their answers.
+ */
+async function refuseTogether(page: Page, count: number) {
+  const held: Route[] = [];
+  const refusedTokens = new Set<string>();
+  const resent: { token: string; status: number }[] = [];
+  let allResent = () => {};
+  const everyResend = new Promise<void>((resolve) => (allResent = resolve));
+  const allHeld = new Promise<void>((resolve) => {
+    void page.route(`${API_URL}/api/chat`, async (route) => {
+      const token = route.request().headers().authorization ?? '';
+      if (held.length === count) {
+        const answer = await route.fetch();
+        resent.push({ token, status: answer.status() });
+        if (resent.length === count) allResent();
+        return route.fulfill({ response: answer });
+      }
+      held.push(route);
+      refusedTokens.add(token);
+      if (held.length < count) return;
+      resolve();
+      await Promise.all(held.map((r) => r.fulfill(envelope(401))));
+    });
+  });
+  return { allHeld, refusedTokens, resent, everyResend };
+}
+
+/** Scrolls the chat list to its first message. */
+async function scrollToOldest(page: Page) {
+  const scroller = chatPage(page).locator('[data-virtuoso-scroller]');
+  await page.waitForFunction(
+    (el) => {
+      if (!el) return false;
+      el.scrollTop = 0;
+      return /message 1(?!\d)/.test(el.textContent ?? '');
+    },
+    await scroller.elementHandle(),
+  );
+}
+
+describe('faults', () => {
+  it('the server stopped mid-session: each screen keeps what it had, nothing crashes, nothing is lost', async () => {
+    const { context, page, crashes } = await session();
+    await openChat(page);
+    await send(page, 'Before the outage');
+    await bubbles(page).nth(1).waitFor();
+    await leaveChat(page);
+    const companion = await page.getByTestId('companion').textContent();
+
+    await api.stop();
+    await tab(page, 'Mission');
+    await page.locator('[data-tab="mission"]').getByRole('tab', { name: 'Available' }).waitFor();
+    await tab(page, 'Report');
+    await page.locator('[data-page="report"] svg[role="img"]').waitFor();
+    await tab(page, 'Home');
+    await openChat(page);
+    await send(page, 'During the outage');
+    await page.getByRole('button', { name: /During the outage.*Not delivered/ }).waitFor();
+    await leaveChat(page);
+    // The background loads fail silently: no dialog, no broken screen.
+    assert.equal(await dialogs(page).count(), 0);
+    assert.equal(await page.getByTestId('companion').textContent(), companion);
+
+    await api.start();
+    await page.reload();
+    await page.locator('[data-page="main"]').waitFor();
+    await openChat(page);
+    await bubbles(page).nth(2).waitFor();
+    assert.deepEqual((await bubbles(page).allInnerTexts()).slice(0, 1), ['Before the outage']);
+    assert.ok((await bubbles(page).allInnerTexts()).some((text) => text.startsWith('During the outage')));
+    assert.deepEqual(crashes, []);
+    await context.close();
+  });
+
+  it('every feature request answered 500: silent loads stay calm, actions say so once, all recovers', async () => {
+    const { context, page, crashes } = await session();
+    const features = /\/(api\/(users|kirovels|missions|chat|reports|diaries)|ai\/api)(\/|\?|$)/;
+    const refused = (url: URL) => url.origin === API_URL && features.test(url.pathname);
+    await page.route(refused, (route) => route.fulfill(envelope(500)));
+
+    await tab(page, 'Mission');
+    const missions = page.locator('[data-tab="mission"]');
+    await missions.getByRole('tab', { name: 'Available' }).waitFor();
+    await tab(page, 'Report');
+    await page.locator('[data-page="report"] svg[role="img"]').waitFor();
+    await openChat(page);
+    await send(page, 'Is anyone there?');
+    await page.getByRole('button', { name: /Is anyone there\?.*Not delivered/ }).waitFor();
+    await leaveChat(page);
+    assert.equal(await dialogs(page).count(), 0);
+
+    // An action the user asked for tells them, once, with the server-error text.
+    await tab(page, 'Mission');
+    await missions.getByRole('button', { name: '미션 생성' }).click();
+    await dialogs(page).getByText(UNEXPECTED).waitFor();
+    assert.equal(await dialogs(page).count(), 1);
+    await expectAccessible(page, 'mission screen, server error');
+    await dialogs(page).getByRole('button', { name: 'Okay' }).click();
+
+    // At start-up the user fetch fails loudly, over the splash, with a way to retry.
+    await page.reload();
+    await dialogs(page).getByText(UNEXPECTED).waitFor();
+    await page.locator('[data-page="splash"]').waitFor();
+    await page.unroute(refused);
+    await dialogs(page).getByRole('button', { name: 'Retry' }).click();
+    await page.locator('[data-page="main"]').waitFor();
+    await openChat(page);
+    await bubbles(page).getByText('Is anyone there?').waitFor();
+    assert.deepEqual(crashes, []);
+    await context.close();
+  });
+
+  it('twenty requests refused with 401 at once: one renewal, each resent once, every reply kept', async () => {
+    const { context, page } = await session();
+    await openChat(page);
+    const { allHeld, refusedTokens, resent, everyResend } = await refuseTogether(page, 20);
+    let renewals = 0;
+    page.on('request', (request) => {
+      if (isReissue(request)) renewals++;
+    });
+    const texts = Array.from({ length: 20 }, (_, i) => `message ${i + 1}`);
+    for (const text of texts) await send(page, text);
+    await allHeld;
+    await everyResend;
+    const answers = resent;
+
+    assert.equal(renewals, 1);
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      texts.map(() => 200),
+    );
+    assert.equal(new Set(answers.map((answer) => answer.token)).size, 1, 'one renewed token for all');
+    assert.equal(refusedTokens.size, 1);
+    assert.ok(!refusedTokens.has(answers[0]?.token ?? ''));
+    assert.equal(await dialogs(page).count(), 0);
+    assert.equal(await page.getByText('Not delivered').count(), 0);
+
+    // Twenty messages and twenty replies, stored: the newest reply shows last after a restart.
+    await page.reload();
+    await page.locator('[data-page="main"]').waitFor();
+    await openChat(page);
+    await bubbles(page).getByText('message 20', { exact: true }).waitFor();
+    await scrollToOldest(page);
+    await bubbles(page).getByText('message 1', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('a renewal refused while requests are in flight: one renewal, one sign-out, no dialog storm', async () => {
+    const { context, page } = await session();
+    await openChat(page);
+    const { allHeld } = await refuseTogether(page, 20);
+    let renewals = 0;
+    page.on('request', (request) => {
+      if (isReissue(request)) renewals++;
+    });
+    await page.route(`${API_URL}/api/auth/reissue`, (route) => route.fulfill(envelope(401)));
+    for (let i = 1; i <= 20; i++) await send(page, `in flight ${i}`);
+    await allHeld;
+    await page.waitForURL('**/login');
+    await page.getByPlaceholder('Please enter your email.').waitFor();
+    assert.equal(renewals, 1);
+    assert.equal(await dialogs(page).count(), 0);
+    await expectAccessible(page, 'login after a refused renewal');
+    // Signed out for good: the next start stays on the login screen.
+    await page.reload();
+    await page.getByPlaceholder('Please enter your email.').waitFor();
+    assert.equal(renewals, 1);
+    await context.close();
+  });
+
+  it('the app reloaded between storing a message and its reply keeps the message', async () => {
+    const { context, page } = await session();
+    await openChat(page);
+    // The reply never comes: the send is held until the page goes away.
+    const sent = new Promise<void>((resolve) => {
+      void page.route(`${API_URL}/api/chat`, () => resolve());
+    });
+    await send(page, 'Remember this');
+    await sent;
+    await page.reload();
+    await page.unroute(`${API_URL}/api/chat`);
+    await page.locator('[data-page="main"]').waitFor();
+    await openChat(page);
+    await bubbles(page).getByText('Remember this').waitFor();
+    assert.equal(await bubbles(page).count(), 1);
+    // The conversation goes on from there.
+    await send(page, 'And this');
+    await bubbles(page).nth(2).waitFor();
+    await context.close();
+  });
+});
