@@ -71,7 +71,6 @@ try {
   await back.click();
   await chatPage.waitFor({ state: 'detached' });
 
-  if (process.env.BENCH_REDUCED_MOTION) await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const drawnAfter = async (selector, act) => {
@@ -81,28 +80,6 @@ try {
     return page.evaluate(() => window.__drawn);
   };
 
-  const profiling = process.env.BENCH_PROFILE;
-  const top = (profile) => {
-    const self = new Map();
-    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-    const dt = profile.timeDeltas;
-    profile.samples.forEach((id, i) => {
-      const node = byId.get(id);
-      const f = node.callFrame;
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-    });
-    return [...self.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 25)
-      .map(([k, v]) => `${v.toFixed(1)}ms ${k}`)
-      .join('\n');
-  };
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
   const opens = [];
   for (let run = 0; run < OPENS; run++) {
     opens.push(await drawnAfter('[data-page="chat"] [data-message-id]', () => talk.click()));
@@ -110,10 +87,6 @@ try {
       await back.click();
       await chatPage.waitFor({ state: 'detached' });
     }
-  }
-  if (profiling) {
-    console.log('OPEN PROFILE\n' + top((await cdp.send('Profiler.stop')).profile));
-    await cdp.send('Profiler.start');
   }
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -155,20 +128,10 @@ try {
     sends.push(await page.evaluate(() => window.__drawn));
     if (process.env.BENCH_DEBUG)
       console.log(
-        'in the document after',
-        await page.evaluate(() => {
-          const at = (name) => (performance.getEntriesByName(name).at(-1)?.startTime ?? NaN) - window.__start;
-          return [
-            window.__inserted,
-            ...['store-called', 'store-start', 'store-written', 'store-published'].map(at),
-          ]
-            .map((v) => v.toFixed(1))
-            .join(' ');
-        }),
+        `send ${i}: in the document after ${(await page.evaluate(() => window.__inserted)).toFixed(1)} ms`,
       );
   }
 
-  if (profiling) console.log('SEND PROFILE\n' + top((await cdp.send('Profiler.stop')).profile));
   const open = median(opens);
   const send = median(sends);
   console.log(
