@@ -76,7 +76,7 @@ export function ChatList({ messages, avatar, theme, onResend, onScrollDistance }
       // Keep to the newest message while at the bottom, and always after the user's own send.
       followOutput={(atBottom) => (atBottom || newestIsMine ? 'auto' : false)}
       defaultItemHeight={52}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
+      increaseViewportBy={{ top: 100, bottom: 300 }}
       onScroll={onScroll}
       components={{ List: Rows, Item: Row, Scroller: scroller }}
       itemContent={(_index, row) =>
