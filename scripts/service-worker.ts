@@ -61,8 +61,10 @@ self.addEventListener('activate', (event) => {
 
 async function fromPrecache(request) {
   const cache = await caches.open(PRECACHE);
-  // Every route is the one page: the shell answers for all of them.
-  const cached = request.mode === 'navigate' ? await cache.match('/') : await cache.match(request);
+  // Every route is the one page: the shell answers for all of them. Servers vary their answers
+  // by Origin, which module scripts send and the precache did not.
+  const key = request.mode === 'navigate' ? '/' : request;
+  const cached = await cache.match(key, { ignoreVary: true });
   return cached ?? fetch(request);
 }
 
