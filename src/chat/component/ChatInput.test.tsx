@@ -6,8 +6,8 @@ import { renderThemed } from '../../theme/themeTestUtils';
 import { CustomChatTheme } from '../theme/customChatTheme';
 import { ChatInput } from './ChatInput';
 
-async function setup() {
-  const onSend = vi.fn<(text: string) => void>();
+async function setup(kept = true) {
+  const onSend = vi.fn<(text: string) => Promise<boolean>>().mockResolvedValue(kept);
   await renderThemed(<ChatInput onSend={onSend} theme={CustomChatTheme.getChatTheme(false, lightColor)} />);
   const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Please enter a message' });
   const sendButton = () => screen.queryByRole('button', { name: 'Send' });
@@ -43,5 +43,12 @@ describe('ChatInput', () => {
     await user.click(sendButton()!);
     expect(onSend.mock.calls).toEqual([['안녕']]);
     expect(field.value).toBe('');
+  });
+
+  it('gives a message that could not be kept back to the field', async () => {
+    const { onSend, field, user } = await setup(false);
+    await user.type(field, 'keep me{Enter}');
+    expect(onSend.mock.calls).toEqual([['keep me']]);
+    await vi.waitFor(() => expect(field.value).toBe('keep me'));
   });
 });

@@ -12,8 +12,8 @@ const MAX_LINES = 5;
 const VERTICAL_PADDING = 28;
 
 export interface ChatInputProps {
-  /** Receives the trimmed, non-empty text. */
-  onSend: (text: string) => void;
+  /** Receives the trimmed, non-empty text; false when it was not kept, so the field gives it back. */
+  onSend: (text: string) => Promise<boolean>;
   theme: ChatTheme;
   disabled?: boolean;
 }
@@ -44,8 +44,10 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const send = () => {
     const trimmed = text.trim();
     if (trimmed === '' || disabled) return;
-    onSend(trimmed);
     setText('');
+    void onSend(trimmed).then((kept) => {
+      if (!kept) setText((current) => (current === '' ? trimmed : current));
+    });
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {

@@ -24,6 +24,8 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
   constructor(
     private readonly helper: ChatStore,
     private readonly repository: () => ChatRepository,
+    // Tells the app's other tabs; the one that holds the store empties it (see chatRoomProvider).
+    private readonly tellOtherTabs: () => void = () => {},
   ) {
     super([]);
     this.#storing = this._loadChatRooms();
@@ -58,6 +60,12 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
 
   /** Every room and message, as the store has them (not as memory has them). */
   deleteAllMessages(): Promise<void> {
+    this.tellOtherTabs();
+    return this._deleteAll();
+  }
+
+  /** The deletion itself, also run when another tab of the app signs out. */
+  _deleteAll(): Promise<void> {
     this.#generation++;
     return this.#exclusive(async () => {
       for (const room of await this.helper.findAllChatRoom()) await this.deleteChatRoom(room.roomId);
@@ -144,8 +152,30 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
   }
 }
 
-/** Created with the user state at start-up, so the history is read from the start; lives for the process. */
+const SIGN_OUT_CHANNEL = 'kirovel-chat-sign-out';
+
+/**
+ * Created with the user state at start-up, so the history is read from the start; lives for
+ * the process. A sign-out in a tab without the store (another tab holds it) reaches the holder
+ * through a broadcast, so the history never outlives the sign-out.
+ */
 export const chatRoomProvider = new Provider(
-  (ref) => new ChatRoomNotifier(ref.read(chatHelperProvider), () => ref.read(chatRepositoryProvider)),
+  (ref) => {
+    const channel =
+      typeof BroadcastChannel === 'function' ? new BroadcastChannel(SIGN_OUT_CHANNEL) : undefined;
+    const notifier = new ChatRoomNotifier(
+      ref.read(chatHelperProvider),
+      () => ref.read(chatRepositoryProvider),
+      () => channel?.postMessage('deleteAll'),
+    );
+    if (channel) {
+      channel.onmessage = () =>
+        void notifier
+          ._deleteAll()
+          .catch((error: unknown) => log('emptying after another tab signed out', error));
+      ref.onDispose(() => channel.close());
+    }
+    return notifier;
+  },
   { name: 'chatRoomProvider' },
 );

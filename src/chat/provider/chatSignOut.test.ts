@@ -25,7 +25,12 @@ const me = {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+// Each container listens for other tabs' sign-outs; close them between tests.
+const containers: ProviderContainer[] = [];
+afterEach(() => {
+  for (const container of containers.splice(0)) container.dispose();
+  vi.restoreAllMocks();
+});
 
 async function signedInWithHistory(deleteSucceeds = true) {
   const db = await openMemoryDatabase();
@@ -48,6 +53,7 @@ async function signedInWithHistory(deleteSucceeds = true) {
       chatHelperProvider.overrideWithValue(new ChatHelper(async () => db)),
     ],
   });
+  containers.push(container);
   const user = container.read(userMeProvider);
   // The user state holder brings the chat history with it.
   expect(container.exists(chatRoomProvider)).toBe(true);
@@ -74,5 +80,25 @@ describe('signing out empties the chat store', () => {
     await app.user.deleteAccount();
     await vi.waitFor(async () => expect(await app.count()).toBe(left));
     expect(app.chat.state.length).toBe(left === 0 ? 0 : 1);
+  });
+});
+
+describe('a sign-out in a tab without the store', () => {
+  it('empties the store of the tab that holds it', async () => {
+    const holder = await signedInWithHistory();
+    const refusing = new ProviderContainer({
+      overrides: [
+        chatHelperProvider.overrideWithValue(
+          new ChatHelper(() => Promise.reject(new Error('The chat store is open in another tab'))),
+        ),
+      ],
+    });
+    await refusing
+      .read(chatRoomProvider)
+      .deleteAllMessages()
+      .catch(() => undefined);
+    await vi.waitFor(async () => expect(await holder.count()).toBe(0));
+    expect(holder.chat.state).toEqual([]);
+    containers.push(refusing);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useRead, useWatch } from '../../common/provider';
+import { ErrorHandler } from '../../common/handler/errorHandler';
 import { useS } from '../../common/utils/i18n';
 import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
 import { pageStackProvider } from '../../common/view/pageStack';
@@ -52,13 +53,20 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   const send = useCallback(
     (text: string) => {
       careBanner.onMessage(text);
-      void chatRoom.insertMessage(text).then(
-        () => missionState.completeChat(),
-        // The store refused the message; nothing was shown or sent.
-        (error: unknown) => console.debug(`[chat] storing the message failed: ${String(error)}`),
+      return chatRoom.insertMessage(text).then(
+        () => {
+          missionState.completeChat();
+          return true;
+        },
+        // The store refused the message (full storage): nothing was shown or sent, so say so.
+        (error: unknown) => {
+          console.debug(`[chat] storing the message failed: ${String(error)}`);
+          ErrorHandler.handle(s.chatMessageNotSaved);
+          return false;
+        },
       );
     },
-    [chatRoom, missionState, careBanner],
+    [chatRoom, missionState, careBanner, s],
   );
 
   const resend = useCallback(
