@@ -31,6 +31,8 @@ unit: deps
 
 build: deps
 	npx vite build
+	# Copies the build into android/ and ios/; needs neither the Android SDK nor Xcode.
+	npx cap sync
 
 e2e: deps chromium build
 	node e2e/run.mjs
