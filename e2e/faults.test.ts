@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { PASSWORD, createUser } from './support/accounts';
 import { ApiServer } from './support/apiServer';
 import { launchBrowser, openPhone } from './support/browser';
-import { API_URL } from './support/env';
+import { API_URL, APP_URL } from './support/env';
 
 let browser: Browser;
 let api: ApiServer;
@@ -107,17 +107,18 @@ async function refuseTogether(page: Page, count: number) {
   return { allHeld, refusedTokens, resent, everyResend };
 }
 
-/** Scrolls the chat list to its first message. */
-async function scrollToOldest(page: Page) {
-  const scroller = chatPage(page).locator('[data-virtuoso-scroller]');
+/** Scrolls the chat list up to its first message, `first`. */
+async function scrollToOldest(page: Page, first: string) {
+  const scroller = await chatPage(page).locator('[data-virtuoso-scroller]').elementHandle();
   await page.waitForFunction(
-    (el) => {
+    ([el, text]) => {
       if (!el) return false;
       el.scrollTop = 0;
-      return /message 1(?!\d)/.test(el.textContent ?? '');
+      return el.textContent?.includes(text) ?? false;
     },
-    await scroller.elementHandle(),
+    [scroller, first] as const,
   );
+  await bubbles(page).getByText(first, { exact: true }).waitFor();
 }
 
 describe('faults', () => {
@@ -222,8 +223,7 @@ describe('faults', () => {
     await page.locator('[data-page="main"]').waitFor();
     await openChat(page);
     await bubbles(page).getByText('message 20', { exact: true }).waitFor();
-    await scrollToOldest(page);
-    await bubbles(page).getByText('message 1', { exact: true }).waitFor();
+    await scrollToOldest(page, 'message 1');
     await context.close();
   });
 
@@ -268,6 +268,49 @@ describe('faults', () => {
     // The conversation goes on from there.
     await send(page, 'And this');
     await bubbles(page).nth(2).waitFor();
+    await context.close();
+  });
+
+  it('storage full while storing a message: it says so, gives the text back and keeps the history', async () => {
+    const { context, page } = await session();
+    await openChat(page);
+    await send(page, 'Kept before');
+    await bubbles(page).nth(1).waitFor();
+    // The origin may keep no more than it holds now: the first message that needs a new page fails.
+    const cdp = await context.newCDPSession(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL, quotaSize: usage });
+
+    const notice = dialogs(page).getByText("Your message couldn't be saved", { exact: false });
+    let refused = '';
+    for (let i = 1; i <= 20 && !refused; i++) {
+      // Under the server's 2,000 characters, over a few hundred bytes of free page space.
+      const text = `Long day ${i}. ${'It was a long day at work. '.repeat(68).trim()}`;
+      await send(page, text);
+      const outcome = await Promise.race([
+        notice.waitFor().then(() => 'refused'),
+        bubbles(page)
+          .getByText(text, { exact: true })
+          .waitFor()
+          .then(() => 'stored'),
+      ]);
+      if (outcome === 'refused') refused = text;
+    }
+    assert.ok(refused, 'no message was refused');
+    await expectAccessible(page, 'chat, storage full');
+    await dialogs(page).getByRole('button', { name: 'Okay' }).click();
+    assert.equal(await field(page).inputValue(), refused);
+    assert.equal(await bubbles(page).getByText(refused, { exact: true }).count(), 0);
+
+    // With room again the same text goes, and the store holds it and everything before it.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL });
+    await field(page).press('Enter');
+    await bubbles(page).getByText(refused, { exact: true }).waitFor();
+    await page.reload();
+    await page.locator('[data-page="main"]').waitFor();
+    await openChat(page);
+    await bubbles(page).getByText(refused, { exact: true }).waitFor();
+    await scrollToOldest(page, 'Kept before');
     await context.close();
   });
 });

@@ -48,6 +48,8 @@ export const messagesEn = {
   chatHistoryNotKept:
     "Chat history can't be kept on this browser: the conversation will be gone when you close the app.",
   chatMessages: 'Messages',
+  chatMessageNotSaved:
+    "Your message couldn't be saved: this device may be out of storage space. Free up some space and send it again.",
   chatOpenElsewhere: 'KiroVel is open in another tab. Chat there, or close that tab and reload this one.',
   chatUnavailable: "Chat isn't available right now. Please restart the app.",
   checkNetwork: 'Please check your network (cellular, Wi-Fi) status and try again.',

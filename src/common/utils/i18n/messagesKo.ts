@@ -43,6 +43,8 @@ export const messagesKo = messageTable({
   careTrustedPersonMessage: '나 요즘 좀 힘들어. 잠깐 이야기할 수 있을까?',
   chatHistoryNotKept: '이 브라우저에서는 채팅 기록을 저장할 수 없어요. 앱을 닫으면 대화 내용이 사라져요.',
   chatMessages: '대화 내용',
+  chatMessageNotSaved:
+    '메시지를 저장하지 못했어요. 기기의 저장 공간이 부족할 수 있어요. 공간을 확보한 뒤 다시 보내 주세요.',
   chatOpenElsewhere:
     '키로벨이 다른 탭에서 열려 있어요. 그 탭에서 대화하거나, 그 탭을 닫고 이 탭을 새로고침해 주세요.',
   chatUnavailable: '지금은 채팅을 사용할 수 없어요. 앱을 다시 시작해 주세요.',
