@@ -1,8 +1,7 @@
 import { RouterProvider } from '@tanstack/react-router';
 import { useEffect, useLayoutEffect } from 'react';
-import { listenToBackButton } from './common/platform/backButton';
+import { startDeviceShell } from './common/platform/deviceShell';
 import { lockPortrait } from './common/platform/orientation';
-import { launchSplash } from './common/platform/splashScreen';
 import { useRead, useWatch } from './common/provider';
 import { langProvider } from './common/provider/langProvider';
 import { routerProvider } from './common/provider/routerProvider';
@@ -32,12 +31,7 @@ export function MyApp() {
     lockPortrait();
   });
 
-  useEffect(() => listenToBackButton(router), [router]);
-
-  // The platform's launch picture stays until the web view has painted the first screen.
-  useEffect(() => {
-    requestAnimationFrame(() => launchSplash.hide());
-  }, []);
+  useEffect(() => startDeviceShell(router), [router]);
 
   return <RouterProvider router={router} />;
 }
