@@ -94,23 +94,58 @@ export function packageOf(id: string): string {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/**
+ * The app's stylesheets move to the end of the body: the splash above them carries its own inline
+ * style, so the page paints it without waiting for them (scripts still wait for them, so the app
+ * never renders unstyled).
+ */
+export function stylesheetsAfterSplash(html: string): string {
+  const links: string[] = [];
+  const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+    links.push(link.trim());
+    return '';
+  });
+  return links.length === 0 ? html : head.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+}
+
+/**
+ * The page's own splash carries its logo inside the page, so that it paints with the first bytes
+ * instead of after a second request that shares the line with the scripts.
+ */
+export function inlineSplashLogo(html: string, png: Buffer): string {
+  return html.replace(
+    /(<div class="boot-splash"[^>]*>\s*<img src=")\/assets\/images\/logo\.png"/,
+    `$1data:image/png;base64,${png.toString('base64')}"`,
+  );
+}
+
 /** Fails the build when the first screen passes its budget, naming the largest modules. */
 export function firstScreenBudget(): Plugin {
+  let publicDir = 'public';
   return {
     name: 'first-screen-budget',
     apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (!context.bundle) return;
         const chunks = Object.values(context.bundle as unknown as Bundle).filter(
           (item): item is ChunkLike => item.type === 'chunk',
         );
-        return startupChunks(chunks).map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
+        return {
+          html: inlineSplashLogo(
+            stylesheetsAfterSplash(html),
+            readFileSync(join(publicDir, 'assets/images/logo.png')),
+          ),
+          tags: startupChunks(chunks).map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+        };
       },
     },
     generateBundle(_options, bundle) {

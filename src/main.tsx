@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { handOverBootSplash } from './common/view/bootSplash';
 import { Analytics } from './common/platform/analytics';
 import { loadDeviceLocale } from './common/platform/deviceLanguage';
 import { registerServiceWorker } from './common/platform/serviceWorker';
@@ -28,5 +29,6 @@ void startApp({
         </ContainerScope>
       </StrictMode>,
     );
+    handOverBootSplash(root);
   },
 });

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { handOverBootSplash } from './bootSplash';
+
+function setUp() {
+  document.body.replaceChildren();
+  const root = document.createElement('div');
+  const boot = document.createElement('div');
+  boot.setAttribute('data-boot-splash', '');
+  document.body.append(root, boot);
+  return { root, present: () => boot.isConnected };
+}
+
+function pageWith(img: HTMLImageElement): HTMLElement {
+  const page = document.createElement('div');
+  page.dataset.page = 'splash';
+  page.append(img);
+  return page;
+}
+
+describe('handOverBootSplash', () => {
+  it('stays until the first page is drawn and its picture decoded, then goes', async () => {
+    const { root, present } = setUp();
+    handOverBootSplash(root);
+    await Promise.resolve();
+    expect(present()).toBe(true);
+
+    let decoded: (() => void) | undefined;
+    const img = document.createElement('img');
+    img.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    root.append(pageWith(img));
+    await vi.waitFor(() => expect(decoded).toBeDefined());
+    expect(present()).toBe(true);
+
+    decoded!();
+    await expect.poll(present).toBe(false);
+  });
+
+  it('a picture that fails to load does not keep it', async () => {
+    const { root, present } = setUp();
+    const img = document.createElement('img');
+    img.decode = () => Promise.reject(new Error('broken'));
+    root.append(pageWith(img));
+    handOverBootSplash(root);
+    await expect.poll(present).toBe(false);
+  });
+});
