@@ -104,7 +104,12 @@ async function measure(browser, url) {
   await page.addInitScript(() => {
     window.__lcp = 0;
     new window.PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        window.__lcp = entry.startTime;
+        (window.__lcpEntries ??= []).push(
+          `${entry.startTime.toFixed(0)} ${entry.size} ${entry.element?.tagName} ${entry.element?.textContent?.slice(0, 30) ?? ''}`,
+        );
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
@@ -148,6 +153,7 @@ async function measure(browser, url) {
         .getEntriesByType('resource')
         .map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.split('/').pop()}`),
     );
+    console.log(`  LCP entries: ${await page.evaluate(() => window.__lcpEntries?.join(' | '))}`);
     console.log(`  usable at ${usable.toFixed(0)} ms; resources:\n    ${entries.join('\n    ')}`);
   }
   counting = false;
@@ -273,7 +279,9 @@ function report(app, floor, packages) {
   for (const [name, a, f, r, t] of rows)
     console.log(`${name.padEnd(40)}${a.padStart(12)}${f.padStart(12)}${r.padStart(10)}   ${t}`);
   if (packages.length > 0) {
-    console.log('\nFirst chunk by package (minified bytes before gzip, share of the first screen):');
+    console.log(
+      '\nFirst chunk by package (bytes as bundled, before minifying and gzip; share of the first screen):',
+    );
     for (const { name, n, share } of packages.slice(0, 20))
       console.log(`  ${name.padEnd(40)}${kib(n).padStart(12)}${`${(share * 100).toFixed(1)} %`.padStart(9)}`);
   }

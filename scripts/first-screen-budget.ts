@@ -20,7 +20,7 @@ export interface FirstScreenReport {
   jsGzip: number;
   cssGzip: number;
   files: string[];
-  /** Rendered (minified, before gzip) bytes per module of the first screen's chunks, largest first. */
+  /** Bytes per module as bundled (before minifying and gzip), largest first. */
   modules: ModuleSize[];
 }
 
@@ -161,7 +161,7 @@ export function firstScreenBudget(): Plugin {
       this.error(
         `The first screen needs ${kib(total)} gzip (JS ${kib(report.jsGzip)}, CSS ${kib(report.cssGzip)}), ` +
           `over its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB (scripts/first-screen-budget.ts).\n` +
-          `Largest modules (minified, before gzip):\n${largest}`,
+          `Largest modules (as bundled, before minifying):\n${largest}`,
       );
     },
   };
