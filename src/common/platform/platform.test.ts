@@ -48,6 +48,15 @@ describe('platform selection', () => {
     expect(byPlatform(back.backButtonVariants)).toBe(back.backButtonVariants[kind]);
     const { WebSecureStore } = await import('../storage/webSecureStore');
     expect(secure.createSecureStore() instanceof WebSecureStore).toBe(kind === 'web');
+    // The chat store picks its engine when it opens.
+    const chat = await import('../../chat/db/openChatDatabase');
+    const opened = { status: 'kept' as const, database: { select: vi.fn(), run: vi.fn() } };
+    const open = vi.spyOn(chat.chatEngineVariants, kind).mockResolvedValue(opened);
+    const other = vi.spyOn(chat.chatEngineVariants, kind === 'web' ? 'device' : 'web');
+    const report = vi.fn();
+    expect(await chat.openChatDatabase(report)).toBe(opened.database);
+    expect(report).toHaveBeenCalledWith('kept');
+    expect([open.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
   });
 });
 
