@@ -126,6 +126,13 @@ try {
     await field.press('Enter');
     await page.waitForFunction(() => typeof window.__drawn === 'number', undefined, { timeout: 20_000 });
     sends.push(await page.evaluate(() => window.__drawn));
+    // Let the reply arrive and settle, so each send starts from a quiet page, as a person's would.
+    await page.waitForFunction((wanted) => {
+      const nodes = [...document.querySelectorAll('[data-message-id]')];
+      const mine = nodes.findIndex((node) => node.textContent === wanted);
+      return mine >= 0 && mine < nodes.length - 1;
+    }, text);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     if (process.env.BENCH_DEBUG)
       console.log(
         `send ${i}: in the document after ${(await page.evaluate(() => window.__inserted)).toFixed(1)} ms`,
