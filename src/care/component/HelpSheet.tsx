@@ -28,8 +28,10 @@ export function HelpSheet({ onClose }: { onClose: () => void }) {
     return () => clearTimeout(timer);
   }, [open, onClose]);
 
+  // No body styles: the page never scrolls, and Safari's body pinning would stretch a wide
+  // window's centred column to the full width.
   return (
-    <Drawer.Root open={open} onOpenChange={setOpen}>
+    <Drawer.Root noBodyStyles open={open} onOpenChange={setOpen}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content

@@ -15,8 +15,10 @@ const yearControlSize = 40;
 /** The month picker: a year row within the picker's bounds and twelve month tiles. */
 export function MonthSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const { color } = useAppTheme();
+  // No body styles: the page never scrolls, and Safari's body pinning would stretch a wide
+  // window's centred column to the full width.
   return (
-    <Drawer.Root open={open} onOpenChange={onOpenChange}>
+    <Drawer.Root noBodyStyles open={open} onOpenChange={onOpenChange}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
