@@ -161,4 +161,26 @@ describe('wide window', () => {
     assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width, 'dialog inside the column');
     await context.close();
   });
+
+  it('keeps a bottom sheet inside the column', async () => {
+    const { context, page } = await openHome(wide);
+    await page.getByRole('button', { name: 'Report' }).click();
+    const month = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long' }).format(new Date());
+    await page.getByRole('button', { name: month }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('group', { name: 'Choose a month' }).waitFor();
+    await page.waitForFunction(() => {
+      const dialog = document.querySelector('[role="dialog"]');
+      return (
+        dialog !== null && dialog.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')
+      );
+    });
+    const box = await sheet.boundingBox();
+    assert.ok(box);
+    assert.equal(box.x, (1280 - 430) / 2);
+    assert.equal(box.width, 430);
+    assert.equal(Math.round(box.y + box.height), 800);
+    await expectAccessible(page, 'month sheet in a wide window');
+    await context.close();
+  });
 });
