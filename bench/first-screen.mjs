@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 // First screen as a new user's phone sees it: Chromium under the Lighthouse mobile preset through the
 // DevTools protocol (4x CPU slowdown, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, 412 x 823), the
 // median of fresh loads of "/" with an empty store, beside the same figures for bench/floor/ (the login
@@ -102,7 +102,7 @@ async function measure(browser, url) {
   });
   const page = await context.newPage();
   await page.addInitScript(() => {
-    window.__lcp = 0;
+    window.__lcp = NaN;
     new window.PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         window.__lcp = entry.startTime;
@@ -141,6 +141,12 @@ async function measure(browser, url) {
   await page.goto(url, { waitUntil: 'commit' });
   const field = page.locator('input[type="text"]').first();
   await field.waitFor({ state: 'visible', timeout: 60_000 });
+  // The largest paint so far, read before typing: input ends its reporting, and the entry for the
+  // frame that showed the field arrives a frame later.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const lcp = await page.evaluate(() => window.__lcp);
   await field.focus();
   await page.keyboard.type('a');
   await page.waitForFunction(() => document.querySelector('input[type="text"]')?.value === 'a', null, {
@@ -157,10 +163,9 @@ async function measure(browser, url) {
     console.log(`  usable at ${usable.toFixed(0)} ms; resources:\n    ${entries.join('\n    ')}`);
   }
   counting = false;
-  const { fcp, lcp } = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    lcp: window.__lcp,
-  }));
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
   await context.close();
   return { ...bytes, fcp, lcp, usable };
 }
@@ -241,8 +246,8 @@ export async function firstScreenBench({ dist: given } = {}) {
 
 function report(app, floor, packages) {
   const kib = (n) => `${(n / KIB).toFixed(1)} KiB`;
-  const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
-  const x = (ratio) => `${ratio.toFixed(2)} x`;
+  const s = (ms) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : 'n/a');
+  const x = (ratio) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)} x` : 'n/a');
   const mark = (ok) => (ok ? 'met' : 'NOT met');
   const rows = [
     [
