@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
@@ -105,6 +107,40 @@ describe('installable web app', () => {
       await context.close();
     });
   }
+
+  it('a new build waits while the app is open and is taken at the next start', async () => {
+    const workerFile = join(process.env.E2E_OUT_DIR ?? 'e2e/out/dist', 'sw.js');
+    const original = readFileSync(workerFile, 'utf8');
+    const precacheNames =
+      'caches.keys().then((names) => names.filter((n) => n.startsWith("kirovel-precache-")))';
+    const { context, page } = await openPhone(browser);
+    try {
+      await page.waitForURL('**/login');
+      await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+      await page.waitForFunction('navigator.serviceWorker.controller !== null');
+      const [before] = (await page.evaluate(precacheNames)) as string[];
+      assert.ok(before);
+      await page.evaluate('window.sameSession = true');
+      // The next build: same files, another name (of the same length, as the server measured the file).
+      const next = `kirovel-precache-${'0123456789abcdef'.split('').reverse().join('')}`;
+      writeFileSync(workerFile, original.replace(before, next));
+      await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update())');
+      await page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)');
+      assert.equal(await page.evaluate('window.sameSession === true'), true, 'no reload mid-session');
+      assert.deepEqual((await page.evaluate(precacheNames)) as string[], [before, next].sort());
+      await page.close();
+
+      const start = await context.newPage();
+      await start.goto(APP_URL + '/');
+      await start.getByPlaceholder('Please enter your email.').waitFor();
+      await start.waitForFunction(
+        `${precacheNames}.then((names) => names.length === 1 && names[0] === ${JSON.stringify(next)})`,
+      );
+    } finally {
+      writeFileSync(workerFile, original);
+      await context.close();
+    }
+  });
 
   it('without network and signed out, the app still opens to the login screen', async () => {
     const { context, page } = await openPhone(browser);

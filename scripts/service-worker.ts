@@ -30,7 +30,8 @@ export function buildVersion(outDir: string, files: string[]): string {
 
 /**
  * The worker: precaches the build when installed and answers from it first. A new build waits
- * (no skipWaiting) until every window of the old one is closed, so it is taken at the next start.
+ * while a window of the old one is open, and takes over at the next start with none open (a
+ * reload of the one window counts as a start), so never in the middle of a session.
  * The signed-in user's record is kept from its last answer, for a start without network.
  */
 export function workerSource(version: string, files: string[]): string {
@@ -61,10 +62,24 @@ self.addEventListener('activate', (event) => {
 
 async function fromPrecache(request) {
   const cache = await caches.open(PRECACHE);
-  // Every route is the one page: the shell answers for all of them. Servers vary their answers
-  // by Origin, which module scripts send and the precache did not.
-  const key = request.mode === 'navigate' ? '/' : request;
-  const cached = await cache.match(key, { ignoreVary: true });
+  // Servers vary their answers by Origin, which module scripts send and the precache did not.
+  const cached = await cache.match(request, { ignoreVary: true });
+  return cached ?? fetch(request);
+}
+
+async function startPage(request) {
+  const waiting = self.registration.waiting;
+  if (waiting && (await self.clients.matchAll({ type: 'window' })).length <= 1) {
+    // A start with no other window of the app open: the new build takes over before its page exists.
+    waiting.postMessage('take-over');
+    try {
+      return await fetch(request);
+    } catch {
+      // No network: this start stays on the build it has.
+    }
+  }
+  // Every route is the one page: the shell answers for all of them.
+  const cached = await (await caches.open(PRECACHE)).match('/', { ignoreVary: true });
   return cached ?? fetch(request);
 }
 
@@ -86,15 +101,17 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin === self.location.origin) {
-    event.respondWith(fromPrecache(request));
+    event.respondWith(request.mode === 'navigate' ? startPage(request) : fromPrecache(request));
   } else if (KEPT_ANSWERS.includes(url.pathname)) {
     event.respondWith(networkFirst(request));
   }
 });
 
-// Signing out forgets the kept answers.
 self.addEventListener('message', (event) => {
+  // Signing out forgets the kept answers.
   if (event.data === 'forget-user') event.waitUntil(caches.delete(RUNTIME));
+  // Sent by the worker in charge, at a start with no window of the app open.
+  if (event.data === 'take-over') self.skipWaiting();
 });
 `;
 }
