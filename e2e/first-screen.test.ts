@@ -42,7 +42,8 @@ describe('first screen', () => {
   }
 
   it('a screen whose code cannot be fetched shows the network message, and Retry opens it', async () => {
-    const { context } = await openPhone(browser);
+    // No service worker: it would answer from its own cache, past the blocked route.
+    const { context } = await openPhone(browser, { serviceWorkers: 'block' });
     const blocked = /\/assets\/SignupPage-[^/]*\.js$/;
     await context.route(blocked, (route) => route.abort('internetdisconnected'));
     const page = await context.newPage();
