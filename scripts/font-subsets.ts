@@ -1,6 +1,7 @@
 // Writes src/theme/fonts/firstScreen.css: the Pretendard subsets that the first screen's own texts
 // (splash, login and its notice dialog, in both languages, plus typed ASCII) need, and no others.
-// Run with `npx tsx scripts/font-subsets.ts` after changing those texts; the full set loads later.
+// Run `npx tsx scripts/font-subsets.ts && npx prettier --write src/theme/fonts/firstScreen.css` after
+// changing those texts; the full set loads later.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { messagesEn } from '../src/common/utils/i18n/messagesEn';
 import { messagesKo } from '../src/common/utils/i18n/messagesKo';

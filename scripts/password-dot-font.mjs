@@ -1,7 +1,7 @@
 // Writes src/theme/fonts/passwordDot.ttf and .css: a one-glyph font that draws "●" for U+2022 and U+25CF.
 // A hidden password field shows the browser's mask character (U+2022, a small disc) in the field's
 // font; with this face first in the field's font list, that character is drawn as "●" instead.
-// Run with `node scripts/password-dot-font.mjs`.
+// Run `node scripts/password-dot-font.mjs && npx prettier --write src/theme/fonts/passwordDot.css`.
 import { writeFileSync } from 'node:fs';
 
 const UPM = 1000;
