@@ -151,7 +151,8 @@ describe('login', () => {
 
   it('with the server stopped, the start-up fetch offers Retry over the splash screen', async () => {
     const email = await createUser(api, { withKiroVel: false });
-    const { context, page } = await openPhone(browser);
+    // Without the service worker's copy of the user record, the start has to reach the server.
+    const { context, page } = await openPhone(browser, { serviceWorkers: 'block' });
     await signIn(page, email);
     await page.waitForURL('**/kirovel');
     await api.stop();

@@ -36,7 +36,7 @@ async function signIn(page: Page, email: string) {
 
 async function openHome(options: PhoneOptions = {}) {
   const email = await createUser(api, { withKiroVel: true });
-  const opened = await openPhone(browser, options);
+  const opened = await openPhone(browser, { serviceWorkers: 'allow', ...options });
   await signIn(opened.page, email);
   await opened.page.getByTestId('companion').waitFor();
   return opened;
@@ -113,7 +113,7 @@ describe('installable web app', () => {
     const original = readFileSync(workerFile, 'utf8');
     const precacheNames =
       'caches.keys().then((names) => names.filter((n) => n.startsWith("kirovel-precache-")))';
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, { serviceWorkers: 'allow' });
     try {
       await page.waitForURL('**/login');
       await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
@@ -143,7 +143,7 @@ describe('installable web app', () => {
   });
 
   it('without network and signed out, the app still opens to the login screen', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, { serviceWorkers: 'allow' });
     await page.waitForURL('**/login');
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await page.waitForFunction('navigator.serviceWorker.controller !== null');
@@ -178,7 +178,7 @@ describe('wide window', () => {
   const wide = { viewport: { width: 1280, height: 800 } };
 
   it('shows the app as a centred phone column, with its dialog inside', async () => {
-    const { context, page } = await openPhone(browser, wide);
+    const { context, page } = await openPhone(browser, { serviceWorkers: 'allow', ...wide });
     await page.waitForURL('**/login');
     const column = await page.locator('#root').boundingBox();
     assert.ok(column);

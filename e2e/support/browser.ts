@@ -39,7 +39,8 @@ export async function openPhone(
     isMobile: true,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
-    serviceWorkers: options.serviceWorkers ?? 'allow',
+    // Blocked unless a scenario is about the worker: its cached answers would race the others.
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.preferences) {
     await context.addInitScript((prefs: Record<string, string | number | boolean>) => {

@@ -28,6 +28,8 @@ export function buildApp(config: ServerConfig): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
+    // Stopping must not wait for a browser's keep-alive connections to time out.
+    forceCloseConnections: true,
     // A wrong type is refused, not converted ({"score": true} is not 1); path and query
     // values are strings and their schemas say so.
     ajv: { customOptions: { coerceTypes: false } },
