@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { PASSWORD, createUser, login } from './support/accounts';
-import { ApiServer } from './support/apiServer';
-import { launchBrowser, openPhone, type PhoneOptions } from './support/browser';
+import type { ApiServer } from './support/apiServer';
+import { openPhone, type PhoneOptions } from './support/browser';
 import { API_URL } from './support/env';
+import { serverPerTest } from './support/scenario';
 
 let browser: Browser;
 let api: ApiServer;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await api?.dispose();
-  api = new ApiServer();
-  await api.start();
-});
-
-after(async () => {
-  await browser.close();
-  await api.dispose();
-});
+serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
 /** A signed-up user with a companion; `water` waterings are given through the API first. */
 async function userWithCompanion(water = 0) {

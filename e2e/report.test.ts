@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { PASSWORD, createUser, login } from './support/accounts';
-import { ApiServer } from './support/apiServer';
-import { launchBrowser, openPhone, type PhoneOptions } from './support/browser';
+import type { ApiServer } from './support/apiServer';
+import { openPhone, type PhoneOptions } from './support/browser';
 import { API_URL } from './support/env';
 import { addBeads, type BeadEvent } from './support/reportData';
+import { serverPerTest } from './support/scenario';
 
 let browser: Browser;
 let api: ApiServer;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await api?.dispose();
-  api = new ApiServer();
-  await api.start();
-});
-
-after(async () => {
-  await browser.close();
-  await api.dispose();
-});
+serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
 /** Signs in a new user (with `events` as beads) and opens the report tab. */
 async function openReport(events: BeadEvent[], options: PhoneOptions = {}) {

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { PASSWORD, createUser } from './support/accounts';
-import { ApiServer } from './support/apiServer';
-import { launchBrowser, openPhone } from './support/browser';
+import type { ApiServer } from './support/apiServer';
+import { openPhone } from './support/browser';
+import { serverPerTest } from './support/scenario';
 
 let browser: Browser;
 let api: ApiServer;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await api?.dispose();
-  api = new ApiServer();
-  await api.start();
-});
-
-after(async () => {
-  await browser.close();
-  await api.dispose();
-});
+serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
 async function signInToReport(page: Page, email: string) {
   await page.waitForURL('**/login');

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { useS } from '../utils/i18n';
 import { Button } from '../../theme/component/Button';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { ScreenMessage } from './ScreenMessage';
 
 interface Props {
   /** Names the page or tab in the log line. */
@@ -41,27 +41,11 @@ export class ErrorBoundary extends Component<Props, State> {
 
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   const s = useS();
-  const { color, typo } = useAppTheme();
   return (
-    <div
-      role="alert"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        background: color.background,
-        color: color.text,
-      }}
-    >
-      <p style={{ ...typo.body1, margin: 0 }}>{s.screenError}</p>
+    <ScreenMessage message={s.screenError}>
       <Button text={s.retry} onTap={onRetry} />
       {/* When the page fails again, starting over from the home screen always works. */}
       <Button text={s.goHome} secondary onTap={() => window.location.assign(import.meta.env.BASE_URL)} />
-    </div>
+    </ScreenMessage>
   );
 }

@@ -2,7 +2,7 @@ import { createElement, useEffect, useReducer, type ComponentType } from 'react'
 import { useS } from '../utils/i18n';
 import { Button } from '../../theme/component/Button';
 import { Loading } from '../../theme/component/Loading';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { ScreenMessage } from './ScreenMessage';
 
 /** A screen whose code is fetched on first use; the router awaits `preload` before showing it. */
 export interface LazyScreen {
@@ -58,25 +58,9 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
 /** What a screen shows when its code could not be fetched (no network). */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const s = useS();
-  const { color, typo } = useAppTheme();
   return (
-    <div
-      role="alert"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        background: color.background,
-        color: color.text,
-      }}
-    >
-      <p style={{ ...typo.body1, margin: 0 }}>{s.checkNetwork}</p>
+    <ScreenMessage message={s.checkNetwork}>
       <Button text={s.retry} onTap={onRetry} />
-    </div>
+    </ScreenMessage>
   );
 }
