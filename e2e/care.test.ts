@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { PASSWORD, createUser } from './support/accounts';
+import { createUser, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
 import { serverPerTest } from './support/scenario';
@@ -12,11 +12,8 @@ let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
-async function signIn(page: Page, email: string) {
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+async function signInToMain(page: Page, email: string) {
+  await signIn(page, email);
   await page.locator('[data-page="main"]').waitFor();
 }
 
@@ -45,7 +42,7 @@ describe('care', () => {
     async () => {
       const email = await createUser(api, { withKiroVel: true });
       const { context, page } = await openPhone(browser);
-      await signIn(page, email);
+      await signInToMain(page, email);
       await page.getByRole('button', { name: 'Report' }).click();
       await page.locator('button[data-test="phq9"]').click();
       const test = page.locator('[data-page="test"]');
@@ -83,7 +80,7 @@ describe('care', () => {
     async () => {
       const email = await createUser(api, { withKiroVel: true });
       const { context, page } = await openPhone(browser);
-      await signIn(page, email);
+      await signInToMain(page, email);
       await page.getByRole('button', { name: 'Talk' }).click();
       const chat = page.locator('[data-page="chat"]');
       const field = chat.getByRole('textbox', { name: 'Please enter a message' });
@@ -130,7 +127,7 @@ describe('care', () => {
     async () => {
       const email = await createUser(api, { withKiroVel: true });
       const { context, page } = await openPhone(browser);
-      await signIn(page, email);
+      await signInToMain(page, email);
       await page.getByRole('button', { name: 'More' }).click();
       const row = page.getByRole('button', { name: 'Get help now' });
       await row.click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { PASSWORD, createUser } from './support/accounts';
+import { createUser, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
 import { serverPerTest } from './support/scenario';
@@ -12,11 +12,8 @@ let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
-async function signIn(page: Page, email: string) {
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+async function signInToMain(page: Page, email: string) {
+  await signIn(page, email);
   await page.locator('[data-page="main"]').waitFor();
 }
 
@@ -37,7 +34,7 @@ describe('chat', () => {
   it('shows a message at once and the reply after it; both survive a reload; logging out empties them', async () => {
     const email = await createUser(api, { withKiroVel: true });
     const { context, page } = await openPhone(browser);
-    await signIn(page, email);
+    await signInToMain(page, email);
     await openChat(page);
     assert.equal(await bubbles(page).count(), 0);
     await expectAccessible(page, 'chat (empty)');
@@ -61,7 +58,7 @@ describe('chat', () => {
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByText('Logout', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
-    await signIn(page, email);
+    await signInToMain(page, email);
     await openChat(page);
     // A new message and its reply are all there is: the old two are gone, in memory and on disk.
     await send(page, 'Hello again');
@@ -69,7 +66,7 @@ describe('chat', () => {
     assert.equal((await bubbles(page).allInnerTexts())[0], 'Hello again');
     // Logout cleared the preferences, so the next start is a first run: signed out again.
     await page.reload();
-    await signIn(page, email);
+    await signInToMain(page, email);
     await openChat(page);
     await bubbles(page).nth(1).waitFor();
     assert.equal(await bubbles(page).count(), 2);
@@ -79,7 +76,7 @@ describe('chat', () => {
   it('with the server stopped a message shows as not delivered; once it is back, one tap delivers it', async () => {
     const email = await createUser(api, { withKiroVel: true });
     const { context, page } = await openPhone(browser);
-    await signIn(page, email);
+    await signInToMain(page, email);
     await openChat(page);
     await api.stop();
     await send(page, 'Are you there?');
@@ -107,7 +104,7 @@ describe('chat', () => {
   it('a second tab is told the app is open elsewhere, and the first keeps its history', async () => {
     const email = await createUser(api, { withKiroVel: true });
     const { context, page } = await openPhone(browser);
-    await signIn(page, email);
+    await signInToMain(page, email);
     await openChat(page);
     await send(page, 'first tab');
     await bubbles(page).nth(1).waitFor();
@@ -143,7 +140,7 @@ describe('chat', () => {
     const notice = page.getByRole('dialog');
     await notice.getByText("Chat history can't be kept on this browser").waitFor();
     await notice.getByRole('button', { name: 'Okay' }).click();
-    await signIn(page, email);
+    await signInToMain(page, email);
     await openChat(page);
     await send(page, 'hello');
     await bubbles(page).nth(1).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { PASSWORD, createUser, login } from './support/accounts';
+import { createUser, login, signIn } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
@@ -12,13 +12,6 @@ let browser: Browser;
 let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
-
-async function signIn(page: Page, email: string) {
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 const onPage = async (page: Page, name: string) => {
   const found = page.locator(`[data-page="${name}"]`);

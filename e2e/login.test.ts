@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { PASSWORD, createUser, login } from './support/accounts';
+import { PASSWORD, createUser, login, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
 import { API_URL, APP_URL } from './support/env';
@@ -11,13 +11,6 @@ let browser: Browser;
 let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
-
-async function signIn(page: Page, email: string, password = PASSWORD) {
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).waitFor();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { PASSWORD, createUser } from './support/accounts';
+import { PASSWORD, createUser, signIn } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
@@ -13,11 +13,8 @@ let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
-async function signIn(page: Page, email: string) {
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+async function signInToMain(page: Page, email: string) {
+  await signIn(page, email);
   await page.locator('[data-page="main"]').waitFor();
 }
 
@@ -45,7 +42,7 @@ describe('the More tab', () => {
   it('switches the language at once, then logs out to a clean login screen', async () => {
     const email = await createUser(api, { withKiroVel: true });
     const { context, page } = await openPhone(browser, { preferences: { themeMode: 'dark' } });
-    await signIn(page, email);
+    await signInToMain(page, email);
     const tab = await openMore(page);
     await expectAccessible(page, 'More tab');
 
@@ -90,7 +87,7 @@ describe('the More tab', () => {
   it('deleting the account asks first, then signs out', async () => {
     const email = await createUser(api, { withKiroVel: true });
     const { context, page } = await openPhone(browser);
-    await signIn(page, email);
+    await signInToMain(page, email);
     const tab = await openMore(page);
 
     await tab.getByRole('button', { name: 'Delete Account' }).click();

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { PASSWORD, createUser } from './support/accounts';
+import { createUser, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
 import { openPhone, type PhoneOptions } from './support/browser';
 import { APP_URL } from './support/env';
@@ -14,13 +14,6 @@ let browser: Browser;
 let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
-
-async function signIn(page: Page, email: string) {
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 async function openHome(options: PhoneOptions = {}) {
   const email = await createUser(api, { withKiroVel: true });

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { ApiServer } from './apiServer';
 import { API_URL } from './env';
 
@@ -43,4 +44,12 @@ export async function createUser(api: ApiServer, options: { withKiroVel: boolean
     );
   }
   return email;
+}
+
+/** Signs in through the login screen (English texts). */
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Please enter your email.').fill(email);
+  await page.getByPlaceholder('Please enter your password.').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
