@@ -10,7 +10,7 @@ import {
   median,
   openStoreWorker,
   startApp,
-} from './chat-support.mjs';
+} from './support.mjs';
 
 const MESSAGES = 10_000;
 const OPENS = Number(process.env.BENCH_RUNS ?? 10);

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SQL, fillRoom, launchProfile, median, openStoreWorker, startApp, textFor } from './chat-support.mjs';
+import { SQL, fillRoom, launchProfile, median, openStoreWorker, startApp, textFor } from './support.mjs';
 
 const INSERTS = 1000;
 const ROOM = 10_000;

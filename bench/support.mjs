@@ -1,6 +1,6 @@
 /* global window, Worker */
-// Shared by the chat benchmarks: a private build of the app, its servers, and a driver for the
-// chat store's own worker inside a page of the app's origin.
+// Shared by the benchmarks: a private build of the app, its servers, a signed-up user, and a driver
+// for the chat store's own worker inside a page of the app's origin.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,7 +47,7 @@ export function chromiumPath() {
 
 /** Builds the app into a temporary folder and serves it (and, when asked, a development API server). */
 export async function startApp({ apiPort, appPort, withApi }) {
-  const work = mkdtempSync(join(tmpdir(), 'kirovel-bench-chat-'));
+  const work = mkdtempSync(join(tmpdir(), 'kirovel-bench-'));
   const children = [];
   const api = `http://127.0.0.1:${apiPort}`;
   const app = `http://127.0.0.1:${appPort}`;
