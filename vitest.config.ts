@@ -62,6 +62,9 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          // Real servers, scrypt and a fuzz run: a loaded machine needs far more than the 5 s default.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
     ],

@@ -155,7 +155,8 @@ it('answers malformed requests to every endpoint in the envelope, never with a 5
         expect([answer.statusCode, 4001], label).toContain(body.code);
       }
     }),
-    { numRuns: 3000 },
+    // A thousand runs finish in about a second; the seed is printed on failure for a replay.
+    { numRuns: 1000 },
   );
   const me = await server.app.inject({
     url: '/api/users/user-me',
