@@ -6,29 +6,59 @@ import tseslint from 'typescript-eslint';
 const markupSinks = ['innerHTML', 'outerHTML'];
 
 const features = ['user', 'kirovel', 'mission', 'chat', 'report', 'diary', 'care'];
+const layers = ['app', ...features];
 
-// A feature reaches another feature only through its records (model/) and holders (provider/).
-const featureBoundaries = features.map((feature) => ({
-  files: [`src/${feature}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: features
-          .filter((other) => other !== feature)
-          .map((other) => ({
-            group: [
-              `**/${other}/view/**`,
-              `**/${other}/component/**`,
-              `**/${other}/repository/**`,
-              `**/${other}/db/**`,
-            ],
-            message: `Reach ${other} through its model/ or provider/ folder.`,
-          })),
-      },
-    ],
-  },
-}));
+/** A relative import that climbs into one of these top folders of src/ (`../../chat/...`). */
+const into = (folders, rest = '(/|$)') => `^(\\.\\./)+(${folders.join('|')})${rest}`;
+
+// Imports run downward only: app/ → features → common/, theme/. Only app/ knows every feature.
+const sharedLayer = {
+  regex: into(layers),
+  message: 'common/ and theme/ know no feature and not the app: pass what they need in from above.',
+};
+const intoApp = { regex: into(['app']), message: 'Features do not import the app layer.' };
+// A feature reaches another only through its public surface, `<feature>/index.ts`.
+const intoInternals = (feature) => ({
+  regex: into(
+    features.filter((other) => other !== feature),
+    '/(?!index$).+',
+  ),
+  message: 'Import another feature from its index.ts, its public surface.',
+});
+// Views and components reach data only through their holders.
+const intoRepository = {
+  regex: '(^|/)repository(/|$)',
+  message: 'Views and components go through a holder in provider/, never a repository.',
+};
+
+// Views that still call a repository: each moves behind its holder, then leaves this list.
+const repositoryExceptions = [
+  'src/report/view/TestPage.tsx',
+  'src/mission/component/MissionEvaluationItem.tsx',
+  'src/user/view/ProfilePage.tsx',
+  'src/user/view/ResetPasswordAfterVerificationPage.tsx',
+  'src/user/component/EmailVerificationBody.tsx',
+  'src/user/component/NicknameBody.tsx',
+];
+
+const restrict = (files, patterns, extra = {}) => ({
+  files,
+  ...extra,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+const importBoundaries = [
+  restrict(['src/common/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'], [sharedLayer]),
+  ...features.flatMap((feature) => [
+    restrict([`src/${feature}/**/*.{ts,tsx}`], [intoApp, intoInternals(feature)]),
+    restrict(
+      [`src/${feature}/view/**/*.{ts,tsx}`, `src/${feature}/component/**/*.{ts,tsx}`],
+      [intoApp, intoInternals(feature), intoRepository],
+      // Tests build their fakes from repositories.
+      { ignores: ['**/*.test.{ts,tsx}', ...repositoryExceptions] },
+    ),
+  ]),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'e2e/out', 'screenshots', '.data'] },
@@ -83,7 +113,7 @@ export default tseslint.config(
       ],
     },
   },
-  ...featureBoundaries,
+  ...importBoundaries,
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { MyApp } from './app/MyApp';
 import { handOverBootSplash } from './common/view/bootSplash';
 import { Analytics } from './common/platform/analytics';
 import { loadDeviceLocale } from './common/platform/deviceLanguage';
 import { registerServiceWorker } from './common/platform/serviceWorker';
 import { ContainerScope } from './common/provider';
-import { startApp } from './common/startup';
+import { startApp } from './app/startup';
 import { PreferencesStore } from './common/storage/preferences';
 import { createSecureStore } from './common/storage/secureStorage';
 import './theme/global.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getOriginalScore, getResultText } from '../../report/model/testScoring';
-import { TestType } from '../../report/model/testType';
+import { getOriginalScore, getResultText } from '../../report';
+import { TestType } from '../../report';
 import { needsCare, readMessage } from './careCheck';
 
 describe('needsCare', () => {

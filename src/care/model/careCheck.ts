@@ -1,4 +1,4 @@
-import { TestType } from '../../report/model/testType';
+import { TestType } from '../../report';
 import { englishHelpPhrases, englishRiskPhrases, koreanHelpPatterns, koreanRiskPatterns } from './riskWords';
 
 /** The depression test's ninth question: thoughts of being better off dead or of self-harm. */

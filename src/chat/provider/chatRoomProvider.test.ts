@@ -188,3 +188,29 @@ describe('ChatRoomNotifier', () => {
     await expect(app.notifier.deleteAllMessages()).rejects.toBeInstanceOf(ChatStoreElsewhereError);
   });
 });
+
+describe('a sign-out in a tab without the store', () => {
+  it('empties the store of the tab that holds it', async () => {
+    const holder = await start();
+    await holder.notifier.insertMessage('hello');
+    await vi.waitFor(async () => expect(await holder.count('messages')).toBe(2));
+    const refusing = new ProviderContainer({
+      overrides: [
+        chatHelperProvider.overrideWithValue(
+          new ChatHelper(() => Promise.reject(new Error('The chat store is open in another tab'))),
+        ),
+      ],
+    });
+    try {
+      await refusing
+        .read(chatRoomProvider)
+        .deleteAllMessages()
+        .catch(() => undefined);
+      await vi.waitFor(async () => expect(await holder.count('messages')).toBe(0));
+      expect(holder.notifier.state).toEqual([]);
+    } finally {
+      refusing.dispose();
+      holder.container.dispose();
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { Provider } from '../../common/provider';
 import { pageStackProvider } from '../../common/view/pageStack';
-import type { KiroVelModel } from '../../kirovel/model/kiroVelModel';
+import type { KiroVelModel } from '../../kirovel';
 
 interface Reader {
   read<T>(provider: Provider<T>): T;

@@ -9,9 +9,9 @@ import { systemBrightnessProvider } from '../../common/platform/systemBrightness
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
 import { secureStorageProvider } from '../../common/storage/secureStorage';
-import { KiroVelGoods } from '../../kirovel/model/kiroVelGoods';
-import { KiroVelModel } from '../../kirovel/model/kiroVelModel';
-import { missionStateProvider, type MissionState } from '../../mission/provider/missionStateProvider';
+import { KiroVelGoods } from '../../kirovel';
+import { KiroVelModel } from '../../kirovel';
+import { missionStateProvider, type MissionState } from '../../mission';
 import { fakeDevice } from '../../theme/themeTestUtils';
 import { ChatHelper } from '../db/chatHelper';
 import { openMemoryDatabase } from '../db/memoryDatabase';

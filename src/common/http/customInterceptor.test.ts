@@ -1,7 +1,7 @@
 import axios, { type AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../config';
-import { authProvider, type AuthProvider } from '../provider/authProvider';
+import { sessionProvider, type Session } from '../provider/session';
 import { ProviderContainer } from '../provider';
 import { secureStorageProvider, type SecureKey } from '../storage/secureStorage';
 import { withAccessToken } from './credentials';
@@ -30,7 +30,7 @@ function setup(
   const container = new ProviderContainer({
     overrides: [
       secureStorageProvider.overrideWithValue(secure.store),
-      authProvider.overrideWithValue({ logout } as unknown as AuthProvider),
+      sessionProvider.overrideWithValue({ signOut: logout } as unknown as Session),
       httpClientProvider.overrideWith((ref) =>
         createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
       ),

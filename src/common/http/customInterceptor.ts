@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { config } from '../config';
 import { isJsonObject } from '../model/json';
-import { authProvider } from '../provider/authProvider';
+import { sessionProvider } from '../provider/session';
 import type { Ref } from '../provider';
 import type { SecureStore } from '../storage/secureStorage';
 
@@ -89,7 +89,7 @@ export class CustomInterceptor {
     try {
       return await plain.request(options);
     } catch (failure) {
-      if (axios.isAxiosError(failure)) this.ref.read(authProvider).logout();
+      if (axios.isAxiosError(failure)) this.ref.read(sessionProvider).signOut();
       throw failure;
     }
   };
@@ -106,7 +106,7 @@ export class CustomInterceptor {
         (failure: unknown) => {
           if (axios.isAxiosError(failure)) {
             this.#refused = refreshToken;
-            this.ref.read(authProvider).logout();
+            this.ref.read(sessionProvider).signOut();
           }
           throw failure;
         },

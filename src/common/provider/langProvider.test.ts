@@ -4,7 +4,7 @@ import { memoryPreferencesBackend } from '../storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
 import { S } from '../utils/i18n';
 import { ProviderContainer } from './container';
-import { userMeProvider, type UserMeStateNotifier } from '../../user/provider/userMeProvider';
+import { sessionProvider, type Session } from './session';
 import { langProvider } from './langProvider';
 
 vi.mock('../platform/deviceLanguage', () => ({ deviceLocaleName: vi.fn() }));
@@ -17,7 +17,7 @@ async function setUp(device: string, stored: Record<string, string> = {}) {
     overrides: [
       sharedPreferencesProvider.overrideWithValue(prefs),
       // The server accepts every change here; its refusals are covered with the user state.
-      userMeProvider.overrideWithValue({ changeLang: async () => true } as unknown as UserMeStateNotifier),
+      sessionProvider.overrideWithValue({ changeLang: async () => true } as unknown as Session),
     ],
   });
   return { notifier: container.read(langProvider), prefs, entries };

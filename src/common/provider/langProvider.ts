@@ -1,15 +1,14 @@
 import { deviceLocaleName } from '../platform/deviceLanguage';
 import { sharedPreferencesProvider, type PreferencesStore } from '../storage/preferences';
-import type { Language } from '../../user/model/userModel';
-import { userMeProvider } from '../../user/provider/userMeProvider';
 import { Notifier } from './notifier';
 import { Provider, type Ref } from './provider';
+import { sessionProvider, type LanguageCode } from './session';
 
 export interface LangState {
-  readonly languageCode: Language;
+  readonly languageCode: LanguageCode;
 }
 
-function initialLanguage(prefs: PreferencesStore): Language {
+function initialLanguage(prefs: PreferencesStore): LanguageCode {
   const stored = prefs.getString('lang');
   if (stored === 'ko' || stored === 'en') return stored;
   return deviceLocaleName().split('_')[0] === 'ko' ? 'ko' : 'en';
@@ -25,7 +24,7 @@ export class LangNotifier extends Notifier<LangState> {
   }
 
   /** Adopts the language stored with the user on the server when it differs from ours. */
-  checkBetweenServerLangAndCache(language: Language): void {
+  checkBetweenServerLangAndCache(language: LanguageCode): void {
     if (this.state.languageCode === language) return;
     this._switchTo(language);
   }
@@ -33,16 +32,16 @@ export class LangNotifier extends Notifier<LangState> {
   async toggleLang(): Promise<void> {
     const target = this._other();
     // The server keeps the user's language; switch only once it has accepted the change.
-    if (!(await this.ref.read(userMeProvider).changeLang(target))) return;
+    if (!(await this.ref.read(sessionProvider).changeLang(target))) return;
     this._switchTo(target);
   }
 
   // Taken from our own state rather than from the loaded messages, which may not have caught up yet.
-  private _other(): Language {
+  private _other(): LanguageCode {
     return this.state.languageCode === 'ko' ? 'en' : 'ko';
   }
 
-  private _switchTo(languageCode: Language): void {
+  private _switchTo(languageCode: LanguageCode): void {
     this.state = { languageCode };
     void this.prefs.setString('lang', languageCode);
   }

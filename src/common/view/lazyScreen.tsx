@@ -10,7 +10,7 @@ export interface LazyScreen {
   preload: () => Promise<void>;
 }
 
-/** `lazyScreen(() => import('../../user/view/SignupPage'), 'SignupPage')` */
+/** `lazyScreen(() => import('../user/view/SignupPage'), 'SignupPage')`, as the route table does. */
 export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
   load: () => Promise<M>,
   exportName: K,

@@ -2,7 +2,7 @@ import { createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ContainerScope, ProviderContainer } from '../provider';
-import { routerHistoryProvider } from '../provider/routerProvider';
+import { routerHistoryProvider } from '../provider/routerHistory';
 import { PageStackView } from './PageStackView';
 import { pageStackProvider } from './pageStack';
 

@@ -1,7 +1,7 @@
 import type { RouterHistory } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import { Notifier, Provider } from '../provider';
-import { routerHistoryProvider } from '../provider/routerProvider';
+import { routerHistoryProvider } from '../provider/routerHistory';
 import { DEFAULT_PAGE, type PageTransition } from './PageLayer';
 
 export interface StackPage {

@@ -1,6 +1,6 @@
 import { asObject, readString } from '../../common/model/json';
 import { S } from '../../common/utils/i18n';
-import { parseIsoDateTime } from '../../report/model/isoDate';
+import { parseIsoDateTime } from '../../report';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

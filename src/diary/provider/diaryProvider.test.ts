@@ -6,8 +6,8 @@ import { JsonReadError } from '../../common/model/json';
 import { ProviderContainer } from '../../common/provider';
 import { secureStorageProvider } from '../../common/storage/secureStorage';
 import { S } from '../../common/utils/i18n';
-import { KiroVelGoods } from '../../kirovel/model/kiroVelGoods';
-import { KiroVelModel } from '../../kirovel/model/kiroVelModel';
+import { KiroVelGoods } from '../../kirovel';
+import { KiroVelModel } from '../../kirovel';
 import { DiaryModel } from '../model/diaryModel';
 import { diaryProvider } from './diaryProvider';
 

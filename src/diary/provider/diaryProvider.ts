@@ -1,5 +1,5 @@
 import { Notifier, family } from '../../common/provider';
-import type { KiroVelModel } from '../../kirovel/model/kiroVelModel';
+import type { KiroVelModel } from '../../kirovel';
 import type { DiaryModel } from '../model/diaryModel';
 import { diaryRepositoryProvider, type DiaryRepository } from '../repository/diaryRepository';
 

@@ -1,8 +1,8 @@
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
-import { KiroVelModel } from '../../kirovel/model/kiroVelModel';
-import { kiroVelProvider } from '../../kirovel/provider/kiroVelProvider';
+import { KiroVelModel } from '../../kirovel';
+import { kiroVelProvider } from '../../kirovel';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Loading } from '../../theme/component/Loading';
 import { Diary } from '../component/Diary';

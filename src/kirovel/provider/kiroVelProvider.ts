@@ -3,8 +3,7 @@ import { sharedPreferencesProvider, type PreferencesStore } from '../../common/s
 import { KiroVelGoods } from '../model/kiroVelGoods';
 import { KiroVelModel, KiroVelModelLoading, type KiroVelModelBase } from '../model/kiroVelModel';
 import { KiroVelTypeExtension } from '../model/kiroVelType';
-import type { KiroVelRepository } from '../repository/kiroVelRepository';
-import { kiroVelRepositoryProvider } from './kiroVelRepositoryProvider';
+import { kiroVelRepositoryProvider, type KiroVelRepository } from '../repository/kiroVelRepository';
 
 /** How long the full experience bar stays before a new level is shown. */
 export const LEVEL_UP_PAUSE_MS = 1500;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { selfTalksEn, selfTalksKo } from '../../common/res/selfTalks';
 import { S } from '../../common/utils/i18n';
-import { Region, UserModel, UserModelError, UserModelLoading } from '../../user/model/userModel';
+import { Region, UserModel, UserModelError, UserModelLoading } from '../../user';
 import { Notifier, ProviderContainer } from '../../common/provider';
-import type { UserState } from '../../user/model/userModel';
-import { userMeProvider, type UserMeStateNotifier } from '../../user/provider/userMeProvider';
+import type { UserState } from '../../user';
+import { userMeProvider, type UserMeStateNotifier } from '../../user';
 import { SelfTalkNotifier, TALK_PAUSE_MS, selfTalkProvider } from './selfTalkProvider';
 
 const user = new UserModel('a@b.c', 'Mina', '2000-01-01', 'en', 'female', new Region('서울', '강남구'), 1);

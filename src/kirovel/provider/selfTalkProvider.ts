@@ -1,8 +1,8 @@
 import { Notifier, Provider } from '../../common/provider';
 import { selfTalksEn, selfTalksKo } from '../../common/res/selfTalks';
 import { IntlHelper } from '../../common/utils/intlHelper';
-import { UserModel, type UserState } from '../../user/model/userModel';
-import { userMeProvider } from '../../user/provider/userMeProvider';
+import { UserModel, type UserState } from '../../user';
+import { userMeProvider } from '../../user';
 
 /** At most one new bubble per this many milliseconds. */
 export const TALK_PAUSE_MS = 1000;

@@ -1,6 +1,9 @@
 import type { AxiosInstance } from 'axios';
+import { config } from '../../common/config';
 import { withAccessToken } from '../../common/http/credentials';
+import { httpClientProvider } from '../../common/http/httpClientProvider';
 import { Meta } from '../../common/model/meta';
+import { Provider } from '../../common/provider';
 import { KiroVelGoods } from '../model/kiroVelGoods';
 import { KiroVelModel } from '../model/kiroVelModel';
 import { PostBondBody } from '../model/postBondBody';
@@ -41,3 +44,8 @@ export class KiroVelRepository {
     return Meta.fromJson(data);
   }
 }
+
+export const kiroVelRepositoryProvider = new Provider(
+  (ref) => new KiroVelRepository(ref.watch(httpClientProvider), `${config.apiBaseUrl}/api/kirovels`),
+  { name: 'kiroVelRepositoryProvider' },
+);

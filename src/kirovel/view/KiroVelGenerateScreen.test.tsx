@@ -7,11 +7,7 @@ import { systemBrightnessProvider } from '../../common/platform/systemBrightness
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
 import { fakeDevice } from '../../theme/themeTestUtils';
-import {
-  UserMeStateNotifier,
-  userMeProvider,
-  type UserMeDependencies,
-} from '../../user/provider/userMeProvider';
+import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../../user';
 import type { KiroVelScreenModel } from '../model/kiroVelScreenModel';
 import { KiroVelGenScreen } from './KiroVelGenerateScreen';
 

@@ -3,7 +3,7 @@ import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { userMeProvider } from '../../user/provider/userMeProvider';
+import { userMeProvider } from '../../user';
 import { CharacterItem } from '../component/generate/CharacterItem';
 import { GoalItem } from '../component/generate/GoalItem';
 import { NameItem } from '../component/generate/NameItem';

@@ -1,6 +1,6 @@
 import { asObject, readInt, readOptionalString, readString, type JsonObject } from '../../common/model/json';
 import { S, type Messages } from '../../common/utils/i18n';
-import { kiroVelTypes, type KiroVelType } from '../../kirovel/model/kiroVelType';
+import { kiroVelTypes, type KiroVelType } from '../../kirovel';
 import { parseDeadLine } from './deadLine';
 import { MissionTypeExtension, StatusExtension, type MissionStatus, type MissionType } from './missionEnums';
 

@@ -1,5 +1,5 @@
 import { Notifier, Provider } from '../../common/provider';
-import { kiroVelProvider, type MissionReward } from '../../kirovel/provider/kiroVelProvider';
+import { kiroVelProvider, type MissionReward } from '../../kirovel';
 import type { Evaluation, MissionStatus } from '../model/missionEnums';
 import type { MissionModel } from '../model/missionModel';
 import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';

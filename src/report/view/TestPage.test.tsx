@@ -5,7 +5,7 @@ import { createHttpClient, httpClientProvider } from '../../common/http/httpClie
 import { envelope, fakeServer, memorySecureStore } from '../../common/http/testing';
 import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
 import { ContainerScope, ProviderContainer } from '../../common/provider';
-import { routerHistoryProvider } from '../../common/provider/routerProvider';
+import { routerHistoryProvider } from '../../common/provider/routerHistory';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
 import { secureStorageProvider } from '../../common/storage/secureStorage';

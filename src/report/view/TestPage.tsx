@@ -5,8 +5,8 @@ import { testEnJson, testKoJson, type Questionnaire } from '../../common/res/tes
 import { IntlHelper } from '../../common/utils/intlHelper';
 import { useS } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
-import { needsCare } from '../../care/model/careCheck';
-import { CareCard } from '../../care/provider/careViews';
+import { needsCare } from '../../care';
+import { CareCard } from '../../care';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { TestModel } from '../model/testModel';

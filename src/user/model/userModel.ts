@@ -1,10 +1,12 @@
 import { asObject, readInt, readOptionalString, readString } from '../../common/model/json';
+import type { LanguageCode } from '../../common/provider/session';
 
 /** In display order. */
 export const genders = ['male', 'female', 'other'] as const;
 export type Gender = (typeof genders)[number];
 
-export type Language = 'en' | 'ko';
+/** The user record's language: the interface's language code. */
+export type Language = LanguageCode;
 
 /** Only the exact lower-case names are known; anything else is taken as `male`. */
 export function genderFromWire(value: string): Gender {

@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../common/config';
 import { ErrorHandler } from '../../common/handler/errorHandler';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import {
-  fakeServer,
-  envelope,
-  memorySecureStore,
-  type FakeReply,
-  type FakeRequest,
-} from '../../common/http/testing';
-import { ProviderContainer } from '../../common/provider';
+import { envelope, type FakeReply, type FakeRequest } from '../../common/http/testing';
 import { langProvider } from '../../common/provider/langProvider';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { secureStorageProvider, type SecureKey } from '../../common/storage/secureStorage';
-import { KiroVelScreenModel } from '../../kirovel/model/kiroVelScreenModel';
+import { type SecureKey } from '../../common/storage/secureStorage';
+import { KiroVelScreenModel } from '../../kirovel';
 import { UserModel, UserModelError, UserModelLoading } from '../model/userModel';
 import { userMeProvider, type UserMeStateNotifier } from './userMeProvider';
+import { testContainer } from '../../test/container';
 
 const USERS = `${config.apiBaseUrl}/api/users`;
 const AUTH = `${config.apiBaseUrl}/api/auth`;
@@ -42,24 +33,16 @@ afterEach(() => vi.restoreAllMocks());
 /** The server answers by `${method} ${url}`; `route` may take over any request. */
 async function start(tokens: Partial<Record<SecureKey, string>>, route: Route = () => undefined) {
   let current = route;
-  const server = fakeServer((request) => {
-    const custom = current(request);
-    if (custom) return custom;
-    if (request.method === 'GET' && request.url === `${USERS}/user-me`)
-      return { status: 200, data: envelope(me) };
-    return { status: 200, data: envelope() };
-  });
-  const secure = memorySecureStore(tokens);
-  const { backend, entries } = memoryPreferencesBackend({ lang: '"en"', themeMode: '"dark"' });
-  const prefs = await PreferencesStore.open(backend);
-  const container = new ProviderContainer({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      secureStorageProvider.overrideWithValue(secure.store),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
+  const { container, server, secure, prefs, entries } = await testContainer({
+    stored: { lang: '"en"', themeMode: '"dark"' },
+    tokens,
+    route: (request) => {
+      const custom = current(request);
+      if (custom) return custom;
+      if (request.method === 'GET' && request.url === `${USERS}/user-me`)
+        return { status: 200, data: envelope(me) };
+      return { status: 200, data: envelope() };
+    },
   });
   const notifier = container.read(userMeProvider);
   const settled = () => vi.waitFor(() => expect(notifier.state).not.toBeInstanceOf(UserModelLoading));

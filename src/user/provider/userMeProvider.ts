@@ -4,13 +4,12 @@ import { forgetUserAnswers } from '../../common/platform/serviceWorker';
 import type { Meta } from '../../common/model/meta';
 import { Notifier, Provider } from '../../common/provider';
 import { langProvider, type LangNotifier } from '../../common/provider/langProvider';
-import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
+import { sessionProvider } from '../../common/provider/session';
 import { secureStorageProvider, type SecureStore } from '../../common/storage/secureStorage';
 import { S } from '../../common/utils/i18n';
-import { chatRoomProvider, type ChatRoomNotifier } from '../../chat/provider/chatRoomProvider';
-import type { KiroVelScreenModel } from '../../kirovel/model/kiroVelScreenModel';
-import { PostKiroVelBody } from '../../kirovel/model/postKiroVelBody';
-import { kiroVelRepositoryProvider } from '../../kirovel/provider/kiroVelRepositoryProvider';
+import type { KiroVelScreenModel } from '../../kirovel';
+import { PostKiroVelBody } from '../../kirovel';
+import { kiroVelRepositoryProvider } from '../../kirovel';
 import { PatchAddressBody, PatchLanguageBody, PatchNicknameBody } from '../model/requestBodies';
 import {
   Region,
@@ -24,13 +23,13 @@ import { authRepositoryProvider, type AuthRepository } from '../repository/authR
 import { userMeRepositoryProvider, type UserMeRepository } from '../repository/userMeRepository';
 
 export interface UserMeDependencies {
-  prefs: PreferencesStore;
   authRepository: AuthRepository;
   userMeRepository: UserMeRepository;
   kiroVelRepository: { postKiroVel(body: PostKiroVelBody): Promise<Meta> };
   storage: SecureStore;
   langNotifier: LangNotifier;
-  chatRoomNotifier: ChatRoomNotifier;
+  /** The one sign-out routine (the app layer's), which also ends this state. */
+  signOut: () => void;
 }
 
 /** Holds the current user state; the route guard follows it, so setting it also moves the user. */
@@ -87,12 +86,7 @@ export class UserMeStateNotifier extends Notifier<UserState> {
   /** A failed request is left to the caller; it changes nothing here. */
   async deleteAccount(): Promise<void> {
     const meta = await this.#deps.userMeRepository.deleteAccount();
-    if (!meta.isSuccess) return;
-    void this.logout();
-    void this.#deps.prefs.clear();
-    this.#deps.chatRoomNotifier
-      .deleteAllMessages()
-      .catch((error: unknown) => console.debug(`[chat] emptying the history failed: ${String(error)}`));
+    if (meta.isSuccess) this.#deps.signOut();
   }
 
   changeLang(language: Language): Promise<boolean> {
@@ -150,14 +144,12 @@ export class UserMeStateNotifier extends Notifier<UserState> {
 export const userMeProvider = new Provider(
   (ref) =>
     new UserMeStateNotifier({
-      prefs: ref.read(sharedPreferencesProvider),
       authRepository: ref.read(authRepositoryProvider),
       userMeRepository: ref.read(userMeRepositoryProvider),
       kiroVelRepository: ref.read(kiroVelRepositoryProvider),
       storage: ref.read(secureStorageProvider),
       langNotifier: ref.read(langProvider),
-      // First used here, at start-up, so the chat history is read from the start.
-      chatRoomNotifier: ref.read(chatRoomProvider),
+      signOut: () => ref.read(sessionProvider).signOut(),
     }),
   { name: 'userMeProvider' },
 );

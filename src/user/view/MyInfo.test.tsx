@@ -3,8 +3,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope, ProviderContainer } from '../../common/provider';
-import { authProvider } from '../../common/provider/authProvider';
-import { routerHistoryProvider } from '../../common/provider/routerProvider';
+import { sessionProvider, type Session } from '../../common/provider/session';
+import { routerHistoryProvider } from '../../common/provider/routerHistory';
 import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
@@ -38,15 +38,19 @@ class Account extends UserMeStateNotifier {
 async function open() {
   const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
   const account = new Account({} as UserMeDependencies);
+  const logout = vi.fn();
   const container = new ProviderContainer({
     overrides: [
+      sessionProvider.overrideWithValue({
+        signOut: logout,
+        changeLang: (language) => account.changeLang(language),
+      } satisfies Session),
       sharedPreferencesProvider.overrideWithValue(prefs),
       systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
       routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: ['/'] })),
       userMeProvider.overrideWithValue(account),
     ],
   });
-  const logout = vi.spyOn(container.read(authProvider), 'logout').mockImplementation(() => {});
   render(
     <ContainerScope container={container}>
       <OverlayLayer>

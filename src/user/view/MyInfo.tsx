@@ -2,10 +2,10 @@ import { Fragment, useRef, type ComponentType } from 'react';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { openOutsidePage } from '../../common/platform/browserTab';
 import { useRead } from '../../common/provider';
-import { authProvider } from '../../common/provider/authProvider';
+import { sessionProvider } from '../../common/provider/session';
 import { S, useS, type Messages } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
-import { openHelpSheet } from '../../care/provider/openHelpSheet';
+import { openHelpSheet } from '../../care';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -40,7 +40,7 @@ export function MyInfo() {
   const s = useS();
   const { isDark } = useAppTheme();
   const openPage = useOpenPage();
-  const auth = useRead(authProvider);
+  const session = useRead(sessionProvider);
   const userMe = useRead(userMeProvider);
 
   const sections: MenuItem[][] = menu(s, {
@@ -48,7 +48,7 @@ export function MyInfo() {
       openPage(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
     openRegionChange: () => openPage(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
     openLangSelect: () => openPage(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
-    logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => auth.logout()),
+    logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
     deleteAccount: () =>
       confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
         // A failed deletion changes nothing and shows nothing: the user stays signed in.

@@ -2,7 +2,7 @@ import { AnimatePresence, motion, useReducedMotion } from 'motion/react';
 import { useContainer, useWatch } from '../../../common/provider';
 import { langProvider } from '../../../common/provider/langProvider';
 import { useS } from '../../../common/utils/i18n';
-import { openChatPage } from '../../../chat/provider/openChatPage';
+import { openChatPage } from '../../../chat';
 import { AppTypo } from '../../../theme/foundation/appTypo';
 import { AssetIcon } from '../../../theme/component/AssetIcon';
 import { ScaleAnimationButton } from '../../../theme/component/ScaleAnimationButton';

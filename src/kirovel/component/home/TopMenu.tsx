@@ -1,7 +1,7 @@
 import { useContainer, useWatch } from '../../../common/provider';
 import { langProvider } from '../../../common/provider/langProvider';
 import { useS } from '../../../common/utils/i18n';
-import { openDiaryPage } from '../../../diary/provider/openDiaryPage';
+import { openDiaryPage } from '../../../diary';
 import { AssetIcon } from '../../../theme/component/AssetIcon';
 import { CircleIconAvatar } from '../../../theme/component/CircleIconAvatar';
 import { argb } from '../../../theme/res/color';

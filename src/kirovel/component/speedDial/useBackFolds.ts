@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useRead } from '../../../common/provider';
-import { routerHistoryProvider } from '../../../common/provider/routerProvider';
+import { routerHistoryProvider } from '../../../common/provider/routerHistory';
 
 const MARK = 'speedDialOpen';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startApp, type StartupDeps } from './startup';
-import { memoryPreferencesBackend } from './storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from './storage/preferences';
-import { memorySecureStore } from './http/testing';
+import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
+import { memorySecureStore } from '../common/http/testing';
 
 function deps(stored: Record<string, string>, overrides: Partial<StartupDeps> = {}) {
   const prefs = memoryPreferencesBackend(stored);

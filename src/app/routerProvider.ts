@@ -1,14 +1,9 @@
-import { createBrowserHistory, createRouter, type RouterHistory } from '@tanstack/react-router';
+import { createRouter, type RouterHistory } from '@tanstack/react-router';
+import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { authProvider } from './authProvider';
-import { Provider } from './provider';
+import { Provider } from '../common/provider/provider';
 import { buildRouteTree, toPattern } from './routes';
-import { popTransitionTypes } from '../view/popTransition';
-
-/** The platform's launch location: "/" starts at the splash screen, any other route is kept. */
-export function browserHistoryAtLaunch(): RouterHistory {
-  if (window.location.pathname === '/') window.history.replaceState(window.history.state, '', '/splash');
-  return createBrowserHistory();
-}
+import { popTransitionTypes } from '../common/view/popTransition';
 
 export function createAppRouter(redirectLogic: (pattern: string) => string | null, history: RouterHistory) {
   return createRouter({
@@ -42,11 +37,6 @@ function rewindOnSignOut(
   router.history.go(-steps);
   return true;
 }
-
-/** Tests override this with a memory history. */
-export const routerHistoryProvider = new Provider<RouterHistory>(() => browserHistoryAtLaunch(), {
-  name: 'routerHistoryProvider',
-});
 
 export const routerProvider = new Provider<AppRouter>(
   (ref) => {

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ContainerScope } from '../provider';
-import { S } from '../utils/i18n';
-import { themedContainer } from '../../theme/themeTestUtils';
+import { ContainerScope } from '../common/provider';
+import { S } from '../common/utils/i18n';
+import { themedContainer } from '../theme/themeTestUtils';
 import { MainScreen } from './MainScreen';
-import { DEFAULT_PAGE, PageLayer } from './PageLayer';
+import { DEFAULT_PAGE, PageLayer } from '../common/view/PageLayer';
 
 const broken = vi.hoisted(() => ({ home: false, page: false }));
 
-vi.mock('../../kirovel/view/HomeScreen', () => ({
+vi.mock('../kirovel/view/HomeScreen', () => ({
   HomeScreen: () => {
     if (broken.home) throw new Error('home exploded');
     return <p>home tab</p>;

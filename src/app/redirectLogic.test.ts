@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  Region,
-  UserModel,
-  UserModelError,
-  UserModelLoading,
-  type UserState,
-} from '../../user/model/userModel';
+import { Region, UserModel, UserModelError, UserModelLoading, type UserState } from '../user';
 import { redirectFor } from './redirectLogic';
 
 const user = (kiroVelNumber: number) =>

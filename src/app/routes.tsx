@@ -9,20 +9,20 @@ import {
   type AnyRoute,
 } from '@tanstack/react-router';
 import { useEffect, type ComponentType } from 'react';
-import { preloadErrorDialog } from '../handler/errorHandler';
-import { lazyScreen, type LazyScreen } from '../view/lazyScreen';
-import { loadAllFontSubsets } from '../../theme/fonts/allSubsets';
-import { OverlayLayer } from '../view/OverlayLayer';
-import { PageStackView } from '../view/PageStackView';
+import { preloadErrorDialog } from '../common/handler/errorHandler';
+import { lazyScreen, type LazyScreen } from '../common/view/lazyScreen';
+import { loadAllFontSubsets } from '../theme/fonts/allSubsets';
+import { OverlayLayer } from '../common/view/OverlayLayer';
+import { PageStackView } from '../common/view/PageStackView';
 import {
   DEFAULT_PAGE,
   PageLayer,
   fadePage,
   useFirstPagesShown,
   type PageTransition,
-} from '../view/PageLayer';
-import { SplashScreen } from '../view/SplashScreen';
-import { LoginScreen } from '../../user/view/LoginScreen';
+} from '../common/view/PageLayer';
+import { SplashScreen } from '../common/view/SplashScreen';
+import { LoginScreen } from '../user/view/LoginScreen';
 
 /** Route names and their full path patterns. */
 export const routeNames = {
@@ -48,22 +48,22 @@ export function toPattern(fullPath: string): string {
 
 /**
  * The screen of each route. Splash and login ship in the first chunk; every other screen is a
- * chunk of its own. To add one: `signup: lazyScreen(() => import('../../user/view/SignupPage'), 'SignupPage'),`
+ * chunk of its own. To add one: `signup: lazyScreen(() => import('../user/view/SignupPage'), 'SignupPage'),`
  */
 const screens: Record<RouteName, ComponentType | LazyScreen> = {
   splash: SplashScreen,
   login: LoginScreen,
-  main: lazyScreen(() => import('../view/MainScreen'), 'MainScreen'),
-  mission_detail: lazyScreen(() => import('../../mission/view/MissionDetailPage'), 'MissionDetailPage'),
-  reset_password: lazyScreen(() => import('../../user/view/ResetPasswordPage'), 'ResetPasswordPage'),
+  main: lazyScreen(() => import('./MainScreen'), 'MainScreen'),
+  mission_detail: lazyScreen(() => import('../mission/view/MissionDetailPage'), 'MissionDetailPage'),
+  reset_password: lazyScreen(() => import('../user/view/ResetPasswordPage'), 'ResetPasswordPage'),
   reset_password_after_verification: lazyScreen(
-    () => import('../../user/view/ResetPasswordAfterVerificationPage'),
+    () => import('../user/view/ResetPasswordAfterVerificationPage'),
     'ResetPasswordAfterVerificationPage',
   ),
-  signup: lazyScreen(() => import('../../user/view/SignupPage'), 'SignupPage'),
-  profile: lazyScreen(() => import('../../user/view/ProfilePage'), 'ProfilePage'),
-  kirovel: lazyScreen(() => import('../../kirovel/view/KiroVelGateScreen'), 'KiroVelScreen'),
-  kirovel_generate: lazyScreen(() => import('../../kirovel/view/KiroVelGenerateScreen'), 'KiroVelGenScreen'),
+  signup: lazyScreen(() => import('../user/view/SignupPage'), 'SignupPage'),
+  profile: lazyScreen(() => import('../user/view/ProfilePage'), 'ProfilePage'),
+  kirovel: lazyScreen(() => import('../kirovel/view/KiroVelGateScreen'), 'KiroVelScreen'),
+  kirovel_generate: lazyScreen(() => import('../kirovel/view/KiroVelGenerateScreen'), 'KiroVelGenScreen'),
 };
 
 /** Fetches every screen's chunk (and the error dialog's), so that later routes open without a wait. */

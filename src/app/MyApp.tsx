@@ -1,14 +1,14 @@
 import { RouterProvider } from '@tanstack/react-router';
 import { useEffect, useLayoutEffect } from 'react';
-import { startDeviceShell } from './common/platform/deviceShell';
-import { lockPortrait } from './common/platform/orientation';
-import { useRead, useWatch } from './common/provider';
-import { langProvider } from './common/provider/langProvider';
-import { routerProvider } from './common/provider/routerProvider';
-import { themeProvider } from './common/provider/themeProvider';
-import { AppLocalizationDelegate } from './common/utils/i18n';
-import { ThemeUtil } from './common/utils/themeUtil';
-import { navigatorKey } from './common/view/navigatorKey';
+import { startDeviceShell } from '../common/platform/deviceShell';
+import { lockPortrait } from '../common/platform/orientation';
+import { useRead, useWatch } from '../common/provider';
+import { langProvider } from '../common/provider/langProvider';
+import { routerProvider } from './routerProvider';
+import { themeProvider } from '../common/provider/themeProvider';
+import { AppLocalizationDelegate } from '../common/utils/i18n';
+import { ThemeUtil } from '../common/utils/themeUtil';
+import { navigatorKey } from '../common/view/navigatorKey';
 
 /** The app root: rebuilt on theme and language changes; the router instance is never replaced. */
 export function MyApp() {

@@ -1,18 +1,15 @@
 import { RouterProvider, createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Region, UserModel, type UserState } from '../../user/model/userModel';
-import {
-  UserMeStateNotifier,
-  userMeProvider,
-  type UserMeDependencies,
-} from '../../user/provider/userMeProvider';
-import { memorySecureStore } from '../http/testing';
-import { memoryPreferencesBackend } from '../storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
-import { ProviderContainer } from './container';
-import { ContainerScope } from './react';
-import { routerHistoryProvider, routerProvider } from './routerProvider';
+import { Region, UserModel, type UserState } from '../user';
+import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../user';
+import { memorySecureStore } from '../common/http/testing';
+import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
+import { ProviderContainer } from '../common/provider/container';
+import { ContainerScope } from '../common/provider/react';
+import { routerHistoryProvider } from '../common/provider/routerHistory';
+import { routerProvider } from './routerProvider';
 
 /** A user state that only the test sets. */
 class HeldUser extends UserMeStateNotifier {

@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import type { Messages } from '../utils/i18n';
-import { useS } from '../utils/i18n';
-import { Screen, SystemOverlay } from '../utils/themeUtil';
-import { AssetIcon } from '../../theme/component/AssetIcon';
-import type { IconName } from '../../theme/res/assetNames';
-import { withOpacity } from '../../theme/res/color';
-import { Palette } from '../../theme/res/palette';
-import { useAppTheme } from '../../theme/useAppTheme';
-import { HomeScreen } from '../../kirovel/view/HomeScreen';
-import { MyInfo } from '../../user/view/MyInfo';
-import { ReportScreen } from '../../report/view/ReportScreen';
-import { MissionScreen } from '../../mission/view/MissionScreen';
-import { ErrorBoundary } from './ErrorBoundary';
+import type { Messages } from '../common/utils/i18n';
+import { useS } from '../common/utils/i18n';
+import { Screen, SystemOverlay } from '../common/utils/themeUtil';
+import { AssetIcon } from '../theme/component/AssetIcon';
+import type { IconName } from '../theme/res/assetNames';
+import { withOpacity } from '../theme/res/color';
+import { Palette } from '../theme/res/palette';
+import { useAppTheme } from '../theme/useAppTheme';
+import { HomeScreen } from '../kirovel/view/HomeScreen';
+import { MyInfo } from '../user/view/MyInfo';
+import { ReportScreen } from '../report/view/ReportScreen';
+import { MissionScreen } from '../mission/view/MissionScreen';
+import { ErrorBoundary } from '../common/view/ErrorBoundary';
 import styles from './MainScreen.module.css';
 
 interface TabItem {

@@ -1,4 +1,4 @@
-import { UserModel, UserModelError, UserModelLoading, type UserState } from '../../user/model/userModel';
+import { UserModel, UserModelError, UserModelLoading, type UserState } from '../user';
 
 /** Where a signed-out user may be. */
 export const LOGIN_PATTERNS: readonly string[] = [

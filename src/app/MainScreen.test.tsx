@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ContainerScope } from '../provider';
-import { langProvider } from '../provider/langProvider';
-import { S } from '../utils/i18n';
-import { themedContainer } from '../../theme/themeTestUtils';
+import { ContainerScope } from '../common/provider';
+import { langProvider } from '../common/provider/langProvider';
+import { S } from '../common/utils/i18n';
+import { themedContainer } from '../theme/themeTestUtils';
 import { MainScreen } from './MainScreen';
 
 const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;

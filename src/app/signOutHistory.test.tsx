@@ -1,20 +1,17 @@
 import { RouterProvider, createMemoryHistory } from '@tanstack/react-router';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Region, UserModel, UserModelError, type UserState } from '../../user/model/userModel';
-import {
-  UserMeStateNotifier,
-  userMeProvider,
-  type UserMeDependencies,
-} from '../../user/provider/userMeProvider';
-import { memorySecureStore } from '../http/testing';
-import { memoryPreferencesBackend } from '../storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
-import { ProviderContainer } from './container';
-import { ContainerScope } from './react';
-import { routerHistoryProvider, routerProvider } from './routerProvider';
+import { Region, UserModel, UserModelError, type UserState } from '../user';
+import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../user';
+import { memorySecureStore } from '../common/http/testing';
+import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
+import { ProviderContainer } from '../common/provider/container';
+import { ContainerScope } from '../common/provider/react';
+import { routerHistoryProvider } from '../common/provider/routerHistory';
+import { routerProvider } from './routerProvider';
 // After the router: the page stack and the route table import each other.
-import { pageStackProvider } from '../view/pageStack';
+import { pageStackProvider } from '../common/view/pageStack';
 import { authProvider } from './authProvider';
 
 /** A user state that only the test sets. */

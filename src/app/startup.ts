@@ -1,6 +1,8 @@
-import { ProviderContainer } from './provider';
-import { PreferencesStore, sharedPreferencesProvider } from './storage/preferences';
-import { secureStorageProvider, type SecureStore } from './storage/secureStorage';
+import { ProviderContainer } from '../common/provider';
+import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
+import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
+import { chatRoomProvider } from '../chat';
+import { appOverrides } from './session';
 
 export interface StartupDeps {
   openPreferences(): Promise<PreferencesStore>;
@@ -33,10 +35,13 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
 
   const container = new ProviderContainer({
     overrides: [
+      ...appOverrides,
       sharedPreferencesProvider.overrideWithValue(prefs),
       secureStorageProvider.overrideWithValue(deps.secureStore),
     ],
   });
+  // Opened now, so that the chat history is read while the first screen shows.
+  container.read(chatRoomProvider);
   deps.render(container);
   return container;
 }

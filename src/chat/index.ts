@@ -1,0 +1,3 @@
+// The chat as other features see it.
+export { chatRoomProvider, ChatRoomNotifier } from './provider/chatRoomProvider';
+export { openChatPage } from './provider/openChatPage';

@@ -1,0 +1,2 @@
+// The diary as other features see it.
+export { openDiaryPage } from './provider/openDiaryPage';

@@ -1,0 +1,6 @@
+// Reports and self-tests as other features see them.
+export { parseIsoDateTime } from './model/isoDate';
+export { ReportHeaderModel } from './model/reportModel';
+export { getOriginalScore, getResultText } from './model/testScoring';
+export { TestType, TestTypeExtension, testTypeValues } from './model/testType';
+export { reportProvider, ReportNotifier } from './provider/reportProvider';

@@ -1,0 +1,12 @@
+// The account feature as other features see it.
+export {
+  Region,
+  UserModel,
+  UserModelBase,
+  UserModelError,
+  UserModelLoading,
+  type Gender,
+  type Language,
+  type UserState,
+} from './model/userModel';
+export { userMeProvider, UserMeStateNotifier, type UserMeDependencies } from './provider/userMeProvider';
