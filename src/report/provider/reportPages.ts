@@ -1,12 +1,7 @@
 import { createElement } from 'react';
-import type { Provider } from '../../common/provider';
-import { pageStackProvider } from '../../common/view/pageStack';
+import { openPage, type Reader } from '../../common/view/openPage';
 import type { ReportHeaderModel } from '../model/reportModel';
 import type { TestType } from '../model/testType';
-
-interface Reader {
-  read<T>(provider: Provider<T>): T;
-}
 
 const loadMarbleDetailPage = () => import('../view/MarbleDetailPage');
 const loadTestPage = () => import('../view/TestPage');
@@ -27,12 +22,16 @@ export function prefetchReportPages(): () => void {
 }
 
 /** The bead details of a month; the page and its code load only now. */
-export async function openMarbleDetailPage(reader: Reader, header: ReportHeaderModel): Promise<void> {
-  const { MarbleDetailPage } = await loadMarbleDetailPage();
-  reader.read(pageStackProvider).push(() => createElement(MarbleDetailPage, { header }));
+export function openMarbleDetailPage(reader: Reader, header: ReportHeaderModel): Promise<void> {
+  return openPage(reader, async () => {
+    const { MarbleDetailPage } = await loadMarbleDetailPage();
+    return () => createElement(MarbleDetailPage, { header });
+  });
 }
 
-export async function openTestPage(reader: Reader, test: TestType): Promise<void> {
-  const { TestPage } = await loadTestPage();
-  reader.read(pageStackProvider).push(() => createElement(TestPage, { test }));
+export function openTestPage(reader: Reader, test: TestType): Promise<void> {
+  return openPage(reader, async () => {
+    const { TestPage } = await loadTestPage();
+    return () => createElement(TestPage, { test });
+  });
 }

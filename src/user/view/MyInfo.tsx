@@ -1,10 +1,9 @@
-import { Fragment, useRef, type ComponentType } from 'react';
-import { ErrorHandler } from '../../common/handler/errorHandler';
+import { Fragment, type ComponentType } from 'react';
 import { openOutsidePage } from '../../common/platform/browserTab';
-import { useRead } from '../../common/provider';
+import { useContainer, useRead } from '../../common/provider';
 import { sessionProvider } from '../../common/provider/session';
-import { S, useS, type Messages } from '../../common/utils/i18n';
-import { pageStackProvider } from '../../common/view/pageStack';
+import { useS, type Messages } from '../../common/utils/i18n';
+import { openPage } from '../../common/view/openPage';
 import { openHelpSheet } from '../../care';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
@@ -14,40 +13,20 @@ import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
 import { userMeProvider } from '../provider/userMeProvider';
 import styles from './MyInfo.module.css';
 
-/** Pushes a page whose code is fetched on first use; a second tap while it loads does nothing. */
-function useOpenPage(): (load: () => Promise<ComponentType>) => void {
-  const stack = useRead(pageStackProvider);
-  const opening = useRef(false);
-  return (load) => {
-    if (opening.current) return;
-    opening.current = true;
-    load().then(
-      (Page) => {
-        opening.current = false;
-        stack.push(() => <Page />);
-      },
-      () => {
-        opening.current = false;
-        // A chunk that cannot be fetched means the device is offline.
-        ErrorHandler.handle(S.current.checkNetwork);
-      },
-    );
-  };
-}
-
 /** The "More" tab: profile edits, language, outside pages, logout and account deletion. */
 export function MyInfo() {
   const s = useS();
   const { isDark } = useAppTheme();
-  const openPage = useOpenPage();
+  const container = useContainer();
+  const open = (load: () => Promise<ComponentType>) =>
+    void openPage(container, () => load().then((Page) => () => <Page />));
   const session = useRead(sessionProvider);
   const userMe = useRead(userMeProvider);
 
   const sections: MenuItem[][] = menu(s, {
-    openNicknameChange: () =>
-      openPage(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
-    openRegionChange: () => openPage(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
-    openLangSelect: () => openPage(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
+    openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
+    openRegionChange: () => open(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
+    openLangSelect: () => open(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
     logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
     deleteAccount: () =>
       confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
