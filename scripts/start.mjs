@@ -34,7 +34,7 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('api', ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], { PORT: apiPort });
+run('api', ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], { PORT: apiPort, DEV_MODE: '1' });
 run('app', ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
 });

@@ -21,6 +21,7 @@ export class ApiServer {
         LOGIN_FAILURES_PER_CLIENT: '1000',
         CODE_SENDS_PER_CLIENT: '1000',
         CODE_FAILURES_PER_CLIENT: '1000',
+        PASSWORD_SETS_PER_CLIENT: '1000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

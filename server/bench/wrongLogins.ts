@@ -1,5 +1,6 @@
-// 200 wrong passwords for one account at once, then the right one, at the full scrypt cost
-// and the default limits. Run: npx tsx server/bench/wrongLogins.ts
+// 200 wrong passwords for one account at once from a stranger's client, then the right one
+// from the owner's, at the full scrypt cost and the default limits.
+// Run: npx tsx server/bench/wrongLogins.ts
 import { performance } from 'node:perf_hooks';
 import { PASSWORD_COST } from '../src/passwords';
 import { call, PASSWORD, signUp, startServer } from '../src/testSupport';
@@ -10,7 +11,10 @@ try {
   const started = performance.now();
   const answers = await Promise.all(
     Array.from({ length: 200 }, () =>
-      call(server, 'POST', '/api/auth/login', { body: { email, password: 'Wrong#123' } }),
+      call(server, 'POST', '/api/auth/login', {
+        body: { email, password: 'Wrong#123' },
+        from: '203.0.113.7',
+      }),
     ),
   );
   const ms = performance.now() - started;
@@ -18,7 +22,7 @@ try {
   for (const { status } of answers) counts.set(status, (counts.get(status) ?? 0) + 1);
   const right = await call(server, 'POST', '/api/auth/login', { body: { email, password: PASSWORD } });
   console.log(`200 wrong logins in ${ms.toFixed(0)} ms:`, Object.fromEntries(counts));
-  console.log(`then the right password: ${right.status}`);
+  console.log(`then the owner's right password: ${right.status}`);
 } finally {
   await server.cleanUp();
 }

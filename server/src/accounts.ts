@@ -14,7 +14,8 @@ export interface UserRow {
   address: string | null;
   water: number;
   bond: number;
-  analysed_message_id: number;
+  /** Messages since the last emotion analysis. */
+  pending_messages: number;
   /** Raised to end every token of the account at once. */
   token_version: number;
 }

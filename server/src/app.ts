@@ -1,13 +1,14 @@
 import cors from '@fastify/cors';
+import http from 'node:http';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { mkdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { createCodeDesk } from './codes';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { DATABASE_FILE, openDatabase } from './db';
 import { ApiError, type Envelope } from './envelope';
-import { TooManyAttempts } from './limits';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
@@ -21,13 +22,47 @@ import { createTokens } from './tokens';
 
 const refusal = (code: number, message: string): Envelope => ({ isSuccess: false, code, message });
 
+/** Nothing the server answers belongs in a browser's disk cache: user records, a month's emotions. */
+const NO_STORE = 'no-store';
+
+/** Refusals the HTTP parser makes before a request reaches the routes. */
+function transportRefusal(error: NodeJS.ErrnoException): [number, string] {
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'The request took too long to arrive.'];
+  if (error.code === 'HPE_HEADER_OVERFLOW') return [431, 'The request headers are too large.'];
+  return [400, 'The request is malformed.'];
+}
+
+function answerTransportError(error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = transportRefusal(error);
+  const body = JSON.stringify(refusal(status, message));
+  const response = (socket as Socket & { _httpMessage?: { headersSent: boolean } })._httpMessage;
+  if (socket.writable && !response?.headersSent) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\ncontent-type: application/json; charset=utf-8\r\n` +
+        `cache-control: ${NO_STORE}\r\nconnection: close\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroySoon();
+}
+
 export function buildApp(config: ServerConfig): FastifyInstance {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const db = openDatabase(join(config.dataDir, DATABASE_FILE));
   // No request logging: headers carry tokens and bodies carry passwords.
+  const { transport } = config;
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
+    // A client that sends slowly is cut off, not waited for.
+    requestTimeout: transport.requestTimeoutMs,
+    keepAliveTimeout: transport.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: transport.headersTimeoutMs,
+      // How often the timeouts above are checked.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(transport.headersTimeoutMs / 4)),
+    },
+    clientErrorHandler: answerTransportError,
     // Stopping must not wait for a browser's keep-alive connections to time out.
     forceCloseConnections: true,
     // A wrong type is refused, not converted ({"score": true} is not 1); path and query
@@ -40,6 +75,10 @@ export function buildApp(config: ServerConfig): FastifyInstance {
     },
   });
   app.addHook('onClose', async () => db.close());
+  app.server.maxConnections = transport.maxConnections;
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', NO_STORE);
+  });
 
   // Requests without a body may still say they are JSON.
   const json = app.getDefaultJsonParser('error', 'error');
@@ -58,9 +97,15 @@ export function buildApp(config: ServerConfig): FastifyInstance {
     const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
     if (!hosts.has(name)) throw new ApiError(403, 'This server answers only at its own address.');
   });
+  // Before the CORS plugin's own check, which answers such a preflight in plain text.
+  app.addHook('onRequest', async ({ method, headers }) => {
+    if (method === 'OPTIONS' && !(headers.origin && headers['access-control-request-method']))
+      throw new ApiError(400, 'A preflight request needs Origin and Access-Control-Request-Method.');
+  });
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
-    if (error instanceof TooManyAttempts) reply.header('retry-after', String(error.retryAfterSeconds));
+    if (error instanceof ApiError && error.retryAfterSeconds)
+      reply.header('retry-after', String(error.retryAfterSeconds));
     if (error instanceof ApiError) return reply.status(error.status).send(refusal(error.code, error.message));
     if (error.validation) return reply.status(400).send(refusal(400, error.message));
     const status = error.statusCode ?? 500;

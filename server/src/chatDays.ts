@@ -1,13 +1,19 @@
 import type { Db } from './db';
-import { EMOTIONS, findEmotions, type Emotion } from './emotions';
+import { EMOTIONS, findEmotions, type Emotion, type EmotionHit } from './emotions';
 
 /** Running counts of one user's day of chat: messages, and words of each feeling. */
 export type ChatDay = { messages: number } & Record<Emotion, number>;
 
 /** Adds one message and the feelings it shows to the counts of its day. */
-export function tallyChatMessage(db: Db, userId: number, day: string, text: string): void {
+export function tallyChatMessage(
+  db: Db,
+  userId: number,
+  day: string,
+  text: string,
+  hits: EmotionHit[] = findEmotions([text]),
+): void {
   const counts = Object.fromEntries(EMOTIONS.map((emotion) => [emotion, 0]));
-  for (const hit of findEmotions([text])) counts[hit.emotion] = hit.count;
+  for (const hit of hits) counts[hit.emotion] = hit.count;
   db.prepare(
     `INSERT INTO chat_days (user_id, day, messages, ${EMOTIONS.join(', ')})
      VALUES (@userId, @day, 1, ${EMOTIONS.map((emotion) => `@${emotion}`).join(', ')})

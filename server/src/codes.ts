@@ -17,8 +17,13 @@ export interface OutboxMessage {
 export const CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong guesses one client may make at one code; others can still use it. */
 export const GUESSES_PER_CLIENT = 5;
-/** Wrong guesses from all clients together that burn a code, so six digits cannot be walked through. */
+/**
+ * Wrong guesses from clients other than the one that asked for a code that burn it for
+ * them, so six digits cannot be walked through; the asking client keeps its own guesses.
+ */
 const MAX_FAILED_ATTEMPTS = 50;
+/** Unexpired codes of one address that a guess is checked against, newest first. */
+const OPEN_CODES_CHECKED = 50;
 /** How long a verified address may wait for its sign-up or new password (used once). */
 export const VERIFIED_FOR_MS = 10 * 60 * 1000;
 const OUTBOX_KEPT = 20;
@@ -29,7 +34,7 @@ interface CodeRow {
   code_mac: string;
   expires_at: number;
   failed_attempts: number;
-  verified_at: number | null;
+  client: string;
 }
 
 export interface CodeDesk {
@@ -38,8 +43,13 @@ export interface CodeDesk {
    * limit of codes this client had sent to the address.
    */
   send(email: string, purpose: CodePurpose, client: string): void;
-  /** Marks the latest code verified when it matches; false otherwise; 429 past the client's allowance. */
+  /**
+   * Marks the matching unexpired code verified (any of the address's, each once); false
+   * otherwise; 429 past the client's allowance.
+   */
   verify(email: string, code: string, client: string): boolean;
+  /** Whether a verified code of the purpose waits to be used. */
+  isVerified(email: string, purpose: CodePurpose): boolean;
   /** Uses up a verified code of the purpose; false when there is none. */
   consumeVerified(email: string, purpose: CodePurpose): boolean;
   /** The development outbox of an address, newest first. */
@@ -64,16 +74,16 @@ export function createCodeDesk(config: ServerConfig, db: Db): CodeDesk {
     `INSERT INTO email_codes (email, purpose, code_mac, sent_at, sent_day, expires_at, client)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const latest = db.prepare<[string], CodeRow>(
-    'SELECT * FROM email_codes WHERE email = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
+  const open = db.prepare<[string, number], CodeRow>(
+    `SELECT * FROM email_codes WHERE email = ? AND used_at IS NULL AND verified_at IS NULL
+     AND expires_at > ? ORDER BY id DESC LIMIT ${OPEN_CODES_CHECKED}`,
   );
   const failed = db.prepare('UPDATE email_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?');
   const verified = db.prepare('UPDATE email_codes SET verified_at = ? WHERE id = ? AND verified_at IS NULL');
-  const consume = db.prepare(
-    `UPDATE email_codes SET used_at = ? WHERE id = (
-       SELECT id FROM email_codes WHERE email = ? AND purpose = ? AND used_at IS NULL
-       AND verified_at IS NOT NULL AND verified_at > ? ORDER BY id DESC LIMIT 1)`,
-  );
+  const waitingCode = `SELECT id FROM email_codes WHERE email = ? AND purpose = ? AND used_at IS NULL
+       AND verified_at IS NOT NULL AND verified_at > ? ORDER BY id DESC LIMIT 1`;
+  const waiting = db.prepare<[string, CodePurpose, number], { id: number }>(waitingCode);
+  const consume = db.prepare(`UPDATE email_codes SET used_at = ? WHERE id = (${waitingCode})`);
   const forget = db.prepare('DELETE FROM email_codes WHERE email = ?');
 
   return {
@@ -98,23 +108,27 @@ export function createCodeDesk(config: ServerConfig, db: Db): CodeDesk {
     },
     verify(email, code, client) {
       refuseWhenSpent([[failuresByClient, client]]);
-      const row = latest.get(email);
-      if (!row || row.expires_at <= config.now() || row.failed_attempts >= MAX_FAILED_ATTEMPTS) {
-        failuresByClient.take(client);
-        return false;
+      const guesser = (row: CodeRow) => `${row.id}\n${client}`;
+      const rows = open.all(email, config.now());
+      const unburned = rows.filter(
+        (row) => row.client === client || row.failed_attempts < MAX_FAILED_ATTEMPTS,
+      );
+      const candidates = unburned.filter((row) => guessesAtCode.waitSeconds(guesser(row)) === 0);
+      // Every code still open to this client is spent by its own wrong guesses.
+      if (unburned.length && !candidates.length)
+        refuseWhenSpent(unburned.map((row) => [guessesAtCode, guesser(row)]));
+      const match = candidates.find((row) =>
+        timingSafeEqual(mac(email, row.purpose, code), Buffer.from(row.code_mac, 'hex')),
+      );
+      if (match) return verified.run(config.now(), match.id).changes === 1;
+      failuresByClient.take(client);
+      for (const row of candidates) {
+        guessesAtCode.take(guesser(row));
+        if (row.client !== client) failed.run(row.id);
       }
-      const guesser = `${row.id}\n${client}`;
-      refuseWhenSpent([[guessesAtCode, guesser]]);
-      const expected = Buffer.from(row.code_mac, 'hex');
-      if (!timingSafeEqual(mac(email, row.purpose, code), expected)) {
-        failuresByClient.take(client);
-        guessesAtCode.take(guesser);
-        failed.run(row.id);
-        return false;
-      }
-      verified.run(config.now(), row.id);
-      return true;
+      return false;
     },
+    isVerified: (email, purpose) => !!waiting.get(email, purpose, config.now() - VERIFIED_FOR_MS),
     consumeVerified(email, purpose) {
       const now = config.now();
       return consume.run(now, email, purpose, now - VERIFIED_FOR_MS).changes === 1;

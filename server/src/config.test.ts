@@ -1,7 +1,14 @@
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_ALLOWED_HOSTS, DEFAULT_CORS_ORIGINS, DEFAULT_LIMITS, loadConfig } from './config';
+import {
+  DEFAULT_ALLOWED_HOSTS,
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_HASHES_AT_ONCE,
+  DEFAULT_LIMITS,
+  DEFAULT_TRANSPORT,
+  loadConfig,
+} from './config';
 import { newDataDir } from './testSupport';
 
 const dirs: string[] = [];
@@ -20,17 +27,25 @@ describe('settings', () => {
       port: 8080,
       accessTokenTtlSeconds: 900,
       refreshTokenTtlSeconds: 1209600,
-      devMode: true,
+      tokenMaxAgeSeconds: 1209600,
+      devMode: false,
       corsOrigins: DEFAULT_CORS_ORIGINS,
       allowedHosts: DEFAULT_ALLOWED_HOSTS,
       limits: DEFAULT_LIMITS,
       passwordCost: 17,
+      hashesAtOnce: DEFAULT_HASHES_AT_ONCE,
+      transport: DEFAULT_TRANSPORT,
     });
-    expect(loadConfig({ DATA_DIR: dataDir(), NODE_ENV: 'production' }).devMode).toBe(false);
+    // Development mode only by name, whatever NODE_ENV says.
+    expect(loadConfig({ DATA_DIR: dataDir(), NODE_ENV: 'development' }).devMode).toBe(false);
     const custom = loadConfig({
       DATA_DIR: dataDir(),
       PORT: '0',
-      DEV_MODE: 'off',
+      DEV_MODE: '1',
+      REQUEST_TIMEOUT_SECONDS: '5',
+      HEADERS_TIMEOUT_SECONDS: '2',
+      MAX_CONNECTIONS: '10',
+      LOGIN_DELAY_MAX_SECONDS: '60',
       CORS_ORIGINS: 'https://a.example, https://b.example',
       ALLOWED_HOSTS: 'Dev.Example',
       RATE_LIMIT_WINDOW_SECONDS: '60',
@@ -38,10 +53,11 @@ describe('settings', () => {
     });
     expect(custom).toMatchObject({
       port: 0,
-      devMode: false,
+      devMode: true,
       corsOrigins: ['https://a.example', 'https://b.example'],
       allowedHosts: ['dev.example'],
-      limits: { ...DEFAULT_LIMITS, windowMs: 60_000, loginFailuresPerClient: 1000 },
+      limits: { ...DEFAULT_LIMITS, windowMs: 60_000, loginFailuresPerClient: 1000, loginDelayMaxMs: 60_000 },
+      transport: { ...DEFAULT_TRANSPORT, requestTimeoutMs: 5000, headersTimeoutMs: 2000, maxConnections: 10 },
     });
   });
 
@@ -51,6 +67,9 @@ describe('settings', () => {
       { ACCESS_TOKEN_TTL_SECONDS: '0' },
       { DEV_MODE: 'maybe' },
       { CODE_SENDS_PER_CLIENT: '0' },
+      { MAX_CONNECTIONS: '0' },
+      // The headers cannot be given longer than the whole request.
+      { HEADERS_TIMEOUT_SECONDS: '60' },
     ];
     for (const env of wrong) {
       expect(() => loadConfig({ DATA_DIR: dataDir(), ...env })).toThrow();
@@ -73,5 +92,8 @@ describe('settings', () => {
     expect(() => statSync(join(given, 'token-secret'))).toThrow();
     // HS256 with a short key is guessable: refused at start.
     expect(() => loadConfig({ DATA_DIR: given, TOKEN_SECRET: 'x'.repeat(31) })).toThrow(/32 bytes/);
+    for (const uniform of ['x'.repeat(64), 'ab'.repeat(32)]) {
+      expect(() => loadConfig({ DATA_DIR: given, TOKEN_SECRET: uniform })).toThrow(/random/);
+    }
   });
 });

@@ -2,13 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PASSWORD_COST } from './passwords';
+import { PASSWORD_COST, scryptDerive, type Derive } from './passwords';
 
 export interface ServerConfig {
   port: number;
   dataDir: string;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** Tokens older than this are refused whatever their expiry says. */
+  tokenMaxAgeSeconds: number;
   tokenSecret: Uint8Array;
   devMode: boolean;
   corsOrigins: string[];
@@ -17,17 +19,44 @@ export interface ServerConfig {
   limits: RateLimits;
   /** log2 of scrypt's N for new password hashes. */
   passwordCost: number;
+  /** The key derivation behind every password hash; tests count or hold it. */
+  derive: Derive;
+  /** Password hashes that may run at once; past it the answer is 503. */
+  hashesAtOnce: number;
+  transport: TransportLimits;
   /** Milliseconds since the epoch; tests replace it to move time. */
   now: () => number;
   /** Console sink of the development outbox. */
   print: (line: string) => void;
 }
 
-/** Allowances per window of `windowMs`, counted per e-mail address and per client address. */
+/** How long a client may take, and how many may be connected at once. */
+export interface TransportLimits {
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+}
+
+export const DEFAULT_TRANSPORT: TransportLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 256,
+};
+
+/** Allowances per window of `windowMs`, counted per client address unless said otherwise. */
 export interface RateLimits {
   windowMs: number;
-  loginFailuresPerAccount: number;
+  /** Wrong logins one address and client pair may make before each further one waits. */
+  loginFreeFailures: number;
+  /** The longest wait between logins of one address and client pair; it doubles up to this. */
+  loginDelayMaxMs: number;
   loginFailuresPerClient: number;
+  /** Sign-ups and password resets one client may send per window. */
+  passwordSetsPerClient: number;
+  /** Chat messages one user may send per minute. */
+  chatMessagesPerMinute: number;
   codeSendsPerClient: number;
   /** Codes one client may have sent to one address per day; past it the answer is code 4001. */
   codeSendsPerDay: number;
@@ -36,8 +65,11 @@ export interface RateLimits {
 
 export const DEFAULT_LIMITS: RateLimits = {
   windowMs: 15 * 60 * 1000,
-  loginFailuresPerAccount: 10,
+  loginFreeFailures: 5,
+  loginDelayMaxMs: 15 * 60 * 1000,
   loginFailuresPerClient: 30,
+  passwordSetsPerClient: 10,
+  chatMessagesPerMinute: 30,
   codeSendsPerClient: 20,
   codeSendsPerDay: 5,
   codeFailuresPerClient: 20,
@@ -48,6 +80,10 @@ export const DEFAULT_ALLOWED_HOSTS = ['127.0.0.1', 'localhost', '[::1]', '10.0.2
 
 /** HS256 needs a key at least as long as its hash. */
 export const MIN_SECRET_BYTES = 32;
+/** A secret of few distinct characters ("aaaa…", "abab…") is guessable whatever its length. */
+const MIN_SECRET_CHARACTERS = 8;
+
+export const DEFAULT_HASHES_AT_ONCE = 4;
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -109,25 +145,50 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   if (secret.length < MIN_SECRET_BYTES) {
     throw new Error(`TOKEN_SECRET must be at least ${MIN_SECRET_BYTES} bytes long`);
   }
+  if (new Set(secret).size < MIN_SECRET_CHARACTERS) {
+    throw new Error(
+      `TOKEN_SECRET must be random, with at least ${MIN_SECRET_CHARACTERS} different characters`,
+    );
+  }
   const limit = (name: string, fallback: number) => integerSetting(env, name, fallback, 1);
+  const seconds = (name: string, fallbackMs: number) => limit(name, fallbackMs / 1000) * 1000;
+  const refreshTokenTtlSeconds = integerSetting(env, 'REFRESH_TOKEN_TTL_SECONDS', 14 * 24 * 3600, 1);
+  const transport = {
+    requestTimeoutMs: seconds('REQUEST_TIMEOUT_SECONDS', DEFAULT_TRANSPORT.requestTimeoutMs),
+    headersTimeoutMs: seconds('HEADERS_TIMEOUT_SECONDS', DEFAULT_TRANSPORT.headersTimeoutMs),
+    keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT_SECONDS', DEFAULT_TRANSPORT.keepAliveTimeoutMs),
+    maxConnections: limit('MAX_CONNECTIONS', DEFAULT_TRANSPORT.maxConnections),
+  };
+  // The server cannot wait longer for the headers than for the whole request.
+  if (transport.headersTimeoutMs > transport.requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS');
+  }
   return {
     port: integerSetting(env, 'PORT', 8080, 0),
     dataDir,
     accessTokenTtlSeconds: integerSetting(env, 'ACCESS_TOKEN_TTL_SECONDS', 900, 1),
-    refreshTokenTtlSeconds: integerSetting(env, 'REFRESH_TOKEN_TTL_SECONDS', 14 * 24 * 3600, 1),
+    refreshTokenTtlSeconds,
+    tokenMaxAgeSeconds: integerSetting(env, 'TOKEN_MAX_AGE_SECONDS', refreshTokenTtlSeconds, 1),
     tokenSecret: secret,
-    devMode: booleanSetting(env, 'DEV_MODE', env.NODE_ENV !== 'production'),
+    // Off unless asked for by name: the outbox lets anyone who reaches the server reset any password.
+    devMode: booleanSetting(env, 'DEV_MODE', false),
     corsOrigins: listSetting(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS),
     allowedHosts: listSetting(env, 'ALLOWED_HOSTS', DEFAULT_ALLOWED_HOSTS).map((host) => host.toLowerCase()),
     limits: {
-      windowMs: limit('RATE_LIMIT_WINDOW_SECONDS', DEFAULT_LIMITS.windowMs / 1000) * 1000,
-      loginFailuresPerAccount: limit('LOGIN_FAILURES_PER_ACCOUNT', DEFAULT_LIMITS.loginFailuresPerAccount),
+      windowMs: seconds('RATE_LIMIT_WINDOW_SECONDS', DEFAULT_LIMITS.windowMs),
+      loginFreeFailures: limit('LOGIN_FREE_FAILURES', DEFAULT_LIMITS.loginFreeFailures),
+      loginDelayMaxMs: seconds('LOGIN_DELAY_MAX_SECONDS', DEFAULT_LIMITS.loginDelayMaxMs),
       loginFailuresPerClient: limit('LOGIN_FAILURES_PER_CLIENT', DEFAULT_LIMITS.loginFailuresPerClient),
+      passwordSetsPerClient: limit('PASSWORD_SETS_PER_CLIENT', DEFAULT_LIMITS.passwordSetsPerClient),
+      chatMessagesPerMinute: limit('CHAT_MESSAGES_PER_MINUTE', DEFAULT_LIMITS.chatMessagesPerMinute),
       codeSendsPerClient: limit('CODE_SENDS_PER_CLIENT', DEFAULT_LIMITS.codeSendsPerClient),
       codeSendsPerDay: limit('CODE_SENDS_PER_DAY', DEFAULT_LIMITS.codeSendsPerDay),
       codeFailuresPerClient: limit('CODE_FAILURES_PER_CLIENT', DEFAULT_LIMITS.codeFailuresPerClient),
     },
     passwordCost: PASSWORD_COST,
+    derive: scryptDerive,
+    hashesAtOnce: limit('HASHES_AT_ONCE', DEFAULT_HASHES_AT_ONCE),
+    transport,
     now: () => Date.now(),
     print: (line) => console.log(line),
   };

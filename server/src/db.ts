@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
-import { closeSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { tallyChatMessage } from './chatDays';
-import { EMOTIONS } from './emotions';
+import { queueForAnalysis } from './analysis';
+import { EMOTIONS, findEmotions } from './emotions';
 
 export type Db = Database.Database;
 
@@ -132,11 +133,37 @@ export const MIGRATIONS: (string | ((db: Db) => void))[] = [
       .all();
     for (const { user_id, day, text } of messages) tallyChatMessage(db, user_id, day, text);
   },
+  // What waits for the next emotion analysis is kept as each message arrives, so that the
+  // analysis never reads the history again.
+  (db) => {
+    db.exec(`
+      ALTER TABLE users ADD COLUMN pending_messages INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE pending_feelings (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        emotion TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        keywords TEXT NOT NULL,
+        latest_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, emotion)
+      );
+    `);
+    const unanalysed = db
+      .prepare<[], { user_id: number; text: string; created_at: number }>(
+        `SELECT m.user_id, m.text, m.created_at FROM chat_messages m JOIN users u ON u.id = m.user_id
+         WHERE m.id > u.analysed_message_id ORDER BY m.id`,
+      )
+      .all();
+    for (const { user_id, text, created_at } of unanalysed)
+      queueForAnalysis(db, user_id, findEmotions([text]), created_at);
+    db.exec('ALTER TABLE users DROP COLUMN analysed_message_id');
+  },
 ];
 
 export function openDatabase(file: string): Db {
-  // Created readable by its owner only; SQLite gives its journal files the same mode.
+  // Readable by its owner only, a file made by an older server or by hand too; SQLite gives
+  // new journal files the same mode.
   closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import { scryptSync } from 'node:crypto';
-import { statSync } from 'node:fs';
+import { chmodSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { SignJWT } from 'jose';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LIMITS } from './config';
 import { DATABASE_FILE, MIGRATIONS } from './db';
-import { hashPassword, needsRehash, verifyPassword } from './passwords';
+import { hashPassword, needsRehash, scryptDerive, verifyPassword, type Derive } from './passwords';
 import {
   call,
   latestCode,
@@ -27,24 +27,15 @@ const loginFrom = (from: string, email: string, password: string) =>
   call(server, 'POST', '/api/auth/login', { body: { email, password }, from });
 
 describe('rate limits', () => {
-  it('throttle many wrong passwords for the account, even when the last one is right', async () => {
-    server = await startServer();
+  it('count a burst of wrong passwords from one client before any of them is checked', async () => {
+    server = await startServer({ hashesAtOnce: 100 });
     const { email } = await signUp(server, 'mina');
     const wrong = await Promise.all(
-      Array.from({ length: 200 }, (_, n) => loginFrom(`198.51.100.${n % 200}`, email, 'Wrong#123')),
+      Array.from({ length: 20 }, () => loginFrom(STRANGER, email, 'Wrong#123')),
     );
     const statuses = wrong.map((answer) => answer.status);
-    expect(statuses.filter((status) => status === 400)).toHaveLength(DEFAULT_LIMITS.loginFailuresPerAccount);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(
-      200 - DEFAULT_LIMITS.loginFailuresPerAccount,
-    );
-    expect((await loginFrom('192.0.2.1', email, PASSWORD)).body).toMatchObject({
-      isSuccess: false,
-      code: 429,
-    });
-
-    server.clock.advance(DEFAULT_LIMITS.windowMs);
-    expect((await loginFrom('192.0.2.1', email, PASSWORD)).status).toBe(200);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(DEFAULT_LIMITS.loginFreeFailures);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(20 - DEFAULT_LIMITS.loginFreeFailures);
   });
 
   it('throttle one client guessing at many accounts, and not the others', async () => {
@@ -56,7 +47,7 @@ describe('rate limits', () => {
     expect((await loginFrom(STRANGER, email, PASSWORD)).status).toBe(429);
     expect((await loginFrom('192.0.2.1', email, PASSWORD)).status).toBe(200);
     // Right passwords never count.
-    for (let n = 0; n < DEFAULT_LIMITS.loginFailuresPerAccount + 1; n += 1) await login(server, email);
+    for (let n = 0; n < DEFAULT_LIMITS.loginFreeFailures + 1; n += 1) await login(server, email);
   });
 
   it("leave a stranger unable to use up or void someone's codes", async () => {
@@ -108,6 +99,146 @@ describe('rate limits', () => {
   });
 });
 
+describe('strangers cannot lock owners out', () => {
+  const OWNER = '192.0.2.1';
+  const strangers = Array.from({ length: 10 }, (_, n) => `203.0.113.${n + 10}`);
+  const sendReset = (email: string, from: string) =>
+    call(server, 'POST', '/api/auth/reset-password/send-verification-code', { body: { email }, from });
+  const verify = (email: string, code: string, from: string) =>
+    call(server, 'POST', '/api/auth/verify-email-code', { body: { email, code }, from });
+
+  const cases: [string, (email: string, code: string) => Promise<void>][] = [
+    [
+      'forty wrong passwords for the address',
+      async (email) => {
+        for (let n = 0; n < 40; n += 1) await loginFrom(STRANGER, email, 'Wrong#123');
+      },
+    ],
+    ['a request for a newer code', async (email) => void (await sendReset(email, STRANGER))],
+    [
+      'fifty wrong guesses at the code from ten clients',
+      async (email, code) => {
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (const from of strangers) for (let n = 0; n < 5; n += 1) await verify(email, wrong, from);
+      },
+    ],
+  ];
+
+  it.each(cases)('after %s', async (_name, strangerActs) => {
+    server = await startServer();
+    const { email } = await signUp(server, 'mina');
+    expect((await sendReset(email, OWNER)).status).toBe(200);
+    const code = await latestCode(server, email);
+    await strangerActs(email, code);
+    expect((await loginFrom(OWNER, email, PASSWORD)).status).toBe(200);
+    // Any unexpired code of the address verifies, each once.
+    expect((await verify(email, code, OWNER)).status).toBe(200);
+    expect((await verify(email, code, OWNER)).status).toBe(400);
+  });
+
+  it("make a stranger's guesses wait longer each time, even a right one", async () => {
+    server = await startServer();
+    const { email } = await signUp(server, 'mina');
+    for (let n = 0; n < DEFAULT_LIMITS.loginFreeFailures; n += 1)
+      expect((await loginFrom(STRANGER, email, 'Wrong#123')).status).toBe(400);
+    for (const seconds of [1, 2, 4]) {
+      const refused = await loginFrom(STRANGER, email, PASSWORD);
+      expect([refused.status, refused.headers['retry-after']]).toEqual([429, String(seconds)]);
+      server.clock.advance(seconds * 1000);
+      expect((await loginFrom(STRANGER, email, 'Wrong#123')).status).toBe(400);
+    }
+  });
+});
+
+describe('password hashing', () => {
+  const verifiedReset = async (email: string) => {
+    await call(server, 'POST', '/api/auth/reset-password/send-verification-code', { body: { email } });
+    await call(server, 'POST', '/api/auth/verify-email-code', {
+      body: { email, code: await latestCode(server, email) },
+    });
+  };
+  const signupBody = (email: string) => ({
+    email,
+    password: PASSWORD,
+    nickname: 'sora',
+    birthday: '2002-10-24',
+    language: 'en',
+    gender: 'FEMALE',
+  });
+
+  it('waits until the address is verified', async () => {
+    const derive = vi.fn(scryptDerive);
+    server = await startServer({ derive, limits: { ...DEFAULT_LIMITS, passwordSetsPerClient: 1000 } });
+    const { email } = await signUp(server, 'mina');
+    const unverified: [string, string, object][] = [
+      ['a sign-up', '/api/auth/signup', signupBody('sora@example.com')],
+      [
+        'a reset of an unknown address',
+        '/api/auth/reset-password',
+        { email: 'x@example.com', password: PASSWORD },
+      ],
+      ['a reset', '/api/auth/reset-password', { email, password: PASSWORD }],
+    ];
+    for (const [name, path, body] of unverified) {
+      derive.mockClear();
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, () => call(server, 'POST', path, { body })),
+      );
+      expect(
+        answers.map((answer) => answer.status),
+        name,
+      ).toEqual(Array(40).fill(400));
+      expect(derive, name).not.toHaveBeenCalled();
+    }
+    await verifiedReset(email);
+    derive.mockClear();
+    const reset = await call(server, 'POST', '/api/auth/reset-password', {
+      body: { email, password: 'Newpass#1' },
+    });
+    expect(reset.status).toBe(200);
+    expect(derive).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a few at once and answers 503 with Retry-After past them', async () => {
+    const held: (() => void)[] = [];
+    let holding = false;
+    const derive: Derive = async (...args) => {
+      if (holding) await new Promise<void>((release) => held.push(release));
+      return scryptDerive(...args);
+    };
+    server = await startServer({ derive, hashesAtOnce: 2 });
+    const { email } = await signUp(server, 'mina');
+    holding = true;
+    const first = [loginFrom('192.0.2.1', email, PASSWORD), loginFrom('192.0.2.2', email, 'Wrong#123')];
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    const busy = await loginFrom('192.0.2.3', email, PASSWORD);
+    expect([busy.status, busy.headers['retry-after'], busy.body]).toEqual([
+      503,
+      '1',
+      expect.objectContaining({ isSuccess: false, code: 503 }),
+    ]);
+    holding = false;
+    held.forEach((release) => release());
+    expect((await Promise.all(first)).map((answer) => answer.status)).toEqual([200, 400]);
+    expect((await loginFrom('192.0.2.3', email, PASSWORD)).status).toBe(200);
+  });
+
+  it('of sign-ups and resets is limited per client', async () => {
+    server = await startServer();
+    const reset = (from: string) =>
+      call(server, 'POST', '/api/auth/reset-password', {
+        body: { email: 'x@example.com', password: PASSWORD },
+        from,
+      });
+    const signup = (from: string) =>
+      call(server, 'POST', '/api/auth/signup', { body: signupBody('sora@example.com'), from });
+    for (let n = 0; n < DEFAULT_LIMITS.passwordSetsPerClient; n += 1)
+      expect((await (n % 2 ? reset : signup)(STRANGER)).status).toBe(400);
+    for (const send of [reset, signup]) expect((await send(STRANGER)).status).toBe(429);
+    expect((await reset('192.0.2.1')).status).toBe(400);
+  });
+});
+
 describe('a verified address', () => {
   it('waits ten minutes for its sign-up', async () => {
     server = await startServer();
@@ -148,16 +279,31 @@ describe('tokens', () => {
     expect((await call(server, 'GET', '/api/users/user-me', { token: fresh.accessToken })).status).toBe(200);
   });
 
-  it('without an expiry are refused', async () => {
+  it('without an expiry, issued in the future or older than the maximum age are refused', async () => {
     server = await startServer();
     await signUp(server, 'mina');
-    const forever = await new SignJWT({ typ: 'access', ver: 0 })
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject('1')
-      .setJti('x')
-      .setIssuedAt()
-      .sign(server.config.tokenSecret);
-    expect((await call(server, 'GET', '/api/users/user-me', { token: forever })).status).toBe(401);
+    const now = Math.floor(server.clock.time / 1000);
+    const maxAge = server.config.tokenMaxAgeSeconds;
+    const sign = (issuedAt: number, expiresAt?: number) => {
+      const jwt = new SignJWT({ typ: 'access', ver: 0 })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject('1')
+        .setJti('x')
+        .setIssuedAt(issuedAt);
+      return (expiresAt === undefined ? jwt : jwt.setExpirationTime(expiresAt)).sign(
+        server.config.tokenSecret,
+      );
+    };
+    const cases: [string, Promise<string>, number][] = [
+      ['a fresh one', sign(now, now + 60), 200],
+      ['without an expiry', sign(now), 401],
+      ['issued in the future', sign(now + 60, now + 120), 401],
+      ['older than the maximum age', sign(now - maxAge - 1, now + 60), 401],
+    ];
+    for (const [name, token, status] of cases) {
+      const answer = await call(server, 'GET', '/api/users/user-me', { token: await token });
+      expect(answer.status, name).toBe(status);
+    }
   });
 });
 
@@ -190,9 +336,15 @@ describe('passwords', () => {
       )
       .run();
     old.close();
+    chmodSync(file, 0o644);
 
     server = await startServer({ dataDir });
-    expect(await login(server, 'old@example.com')).toHaveProperty('accessToken');
+    // A database file that was there before is made readable by its owner only.
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const session = await login(server, 'old@example.com');
+    // The message that was never analysed is found by the next analysis.
+    const analysis = await call(server, 'POST', '/ai/api/emotion-mission', { token: session.accessToken });
+    expect(analysis.body.result).toMatchObject({ emotions: ['joy'] });
     const db = new Database(file, { readonly: true });
     const user = db.prepare('SELECT password_hash FROM users').get() as { password_hash: string };
     const day = db.prepare('SELECT messages, joy FROM chat_days').get();
@@ -204,6 +356,33 @@ describe('passwords', () => {
 });
 
 describe('requests', () => {
+  it('are never answered for a cache to keep', async () => {
+    server = await startServer();
+    const { accessToken: token } = await signUp(server, 'mina');
+    const preflight = {
+      origin: 'http://localhost:5173',
+      'access-control-request-method': 'GET',
+    };
+    const cases: [string, string, Parameters<typeof call>[3], number][] = [
+      ['GET', '/api/users/user-me', { token }, 200],
+      ['GET', '/api/reports/emotion-marble?date=202410', { token }, 200],
+      ['GET', '/api/users/user-me', {}, 401],
+      ['POST', '/api/auth/login', { body: { email: 1 } }, 400],
+      ['GET', '/nowhere', {}, 404],
+      ['GET', '/api/users/user-me', { from: '127.0.0.1', headers: { host: 'evil.example' } }, 403],
+      ['OPTIONS', '/api/users/user-me', { headers: { origin: 'http://localhost:5173' } }, 400],
+    ];
+    for (const [method, path, options, status] of cases) {
+      const answer = await call(server, method, path, options);
+      expect([answer.status, answer.headers['cache-control']], `${method} ${path}`).toEqual([
+        status,
+        'no-store',
+      ]);
+    }
+    const allowed = await fetch(`${server.url}/api/users/user-me`, { method: 'OPTIONS', headers: preflight });
+    expect(allowed.status).toBe(204);
+  });
+
   it('are answered only when addressed to the server by its own name', async () => {
     server = await startServer();
     // The database is created readable by its owner only.

@@ -1,13 +1,16 @@
 import { getUser } from './accounts';
+import { queueForAnalysis } from './analysis';
 import { chatDay, feelingsOf, tallyChatMessage } from './chatDays';
 import { firstKirovel } from './companions';
 import type { Db } from './db';
 import { writeDiary } from './diaryWriter';
+import { findEmotions } from './emotions';
 import { localDay } from './time';
 
 /**
  * Stores a message of the user's and rewrites the day's diary entry from the day's running
- * counts, so that a message costs the same however many came before it that day.
+ * counts, so that a message costs the same however many came before it that day; its
+ * feelings wait for the next emotion analysis.
  */
 export function recordChatMessage(db: Db, userId: number, text: string, at: number): void {
   const day = localDay(at);
@@ -18,7 +21,9 @@ export function recordChatMessage(db: Db, userId: number, text: string, at: numb
       day,
       at,
     );
-    tallyChatMessage(db, userId, day, text);
+    const hits = findEmotions([text]);
+    tallyChatMessage(db, userId, day, text, hits);
+    queueForAnalysis(db, userId, hits, at);
     refreshDiary(db, userId, day, at);
   })();
 }

@@ -13,6 +13,9 @@ export function ok<T>(message: string, result?: T): Envelope<T> {
 
 /** A refusal: the HTTP status, and the envelope's code when it differs from it. */
 export class ApiError extends Error {
+  /** Sent as `Retry-After` when set. */
+  retryAfterSeconds?: number;
+
   constructor(
     readonly status: number,
     message: string,

@@ -7,7 +7,7 @@ const P = 1;
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 
-interface Params {
+export interface Params {
   ln: number;
   r: number;
   p: number;
@@ -31,7 +31,10 @@ function parse(stored: string): Parsed | null {
   return { ln, r, p, salt: Buffer.from(match[4], 'base64'), key: Buffer.from(match[5], 'base64') };
 }
 
-function derive(password: string, salt: Buffer, { ln, r, p }: Params): Promise<Buffer> {
+/** Derives the key of a password; the server is given one, so that tests can count or hold it. */
+export type Derive = (password: string, salt: Buffer, params: Params) => Promise<Buffer>;
+
+export const scryptDerive: Derive = (password, salt, { ln, r, p }) => {
   const N = 2 ** ln;
   // scrypt needs 128·N·r bytes; Node refuses anything over 32 MiB unless told.
   const maxmem = 2 * 128 * N * r * p;
@@ -40,17 +43,25 @@ function derive(password: string, salt: Buffer, { ln, r, p }: Params): Promise<B
       error ? reject(error) : resolve(key),
     );
   });
-}
+};
 
 /** `cost` is log2 of N; only tests lower it, to stay quick. */
-export async function hashPassword(password: string, cost = PASSWORD_COST): Promise<string> {
+export async function hashPassword(
+  password: string,
+  cost = PASSWORD_COST,
+  derive = scryptDerive,
+): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
   const params = { ln: cost, r: R, p: P };
   return encode({ ...params, salt, key: await derive(password, salt, params) });
 }
 
 /** False for a wrong password and for a stored value that is not a hash of ours. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  derive = scryptDerive,
+): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed) return false;
   const key = await derive(password, parsed.salt, parsed);

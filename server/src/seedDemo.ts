@@ -2,6 +2,7 @@ import { insertUser, nicknameTaken } from './accounts';
 import { recordEvent } from './analysis';
 import { EVENT_TITLES, MISSIONS, type MissionTemplate } from './catalog';
 import type { Db } from './db';
+import { markAnalysed } from './analysis';
 import { recordChatMessage, refreshDiary } from './diaries';
 import { findEmotions } from './emotions';
 import { insertMission, type MissionStatus } from './missions';
@@ -106,8 +107,6 @@ export async function seedDemo(db: Db, password: string, now: number): Promise<v
     for (const [testType, value, daysAgo] of SCORES)
       score.run(userId, testType, value, now - daysAgo * DAY_MS);
     // The seeded chat is already analysed; new messages raise new beads.
-    db.prepare(
-      'UPDATE users SET analysed_message_id = (SELECT MAX(id) FROM chat_messages WHERE user_id = ?) WHERE id = ?',
-    ).run(userId, userId);
+    markAnalysed(db, userId);
   })();
 }

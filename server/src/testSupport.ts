@@ -5,8 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
-import { DEFAULT_ALLOWED_HOSTS, DEFAULT_CORS_ORIGINS, DEFAULT_LIMITS, type ServerConfig } from './config';
+import {
+  DEFAULT_ALLOWED_HOSTS,
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_HASHES_AT_ONCE,
+  DEFAULT_LIMITS,
+  DEFAULT_TRANSPORT,
+  type ServerConfig,
+} from './config';
 import { DATABASE_FILE } from './db';
+import { scryptDerive } from './passwords';
 
 /** A clock that tests move by hand. */
 export interface TestClock {
@@ -26,6 +34,7 @@ export interface TestServer {
 
 export interface Answer {
   status: number;
+  headers: Record<string, unknown>;
   body: Record<string, unknown> & { isSuccess?: boolean; code?: number; result?: Record<string, unknown> };
 }
 
@@ -44,13 +53,18 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     dataDir: overrides.dataDir ?? newDataDir(),
     accessTokenTtlSeconds: 900,
     refreshTokenTtlSeconds: 3600,
+    tokenMaxAgeSeconds: 3600,
     tokenSecret: new TextEncoder().encode('test-secret-of-enough-length-for-hs256'),
+    // On by name: the tests read their codes from the development outbox.
     devMode: true,
     corsOrigins: DEFAULT_CORS_ORIGINS,
     allowedHosts: DEFAULT_ALLOWED_HOSTS,
     limits: DEFAULT_LIMITS,
     // Quick hashes keep the suite fast; the full cost is tested on its own.
     passwordCost: 10,
+    derive: scryptDerive,
+    hashesAtOnce: DEFAULT_HASHES_AT_ONCE,
+    transport: DEFAULT_TRANSPORT,
     now: () => clock.time,
     print: () => {},
     ...overrides,
@@ -92,14 +106,20 @@ export async function call(
       payload: options.body === undefined ? undefined : JSON.stringify(options.body),
       remoteAddress: options.from,
     });
-    return { status: injected.statusCode, body: injected.json() };
+    return { status: injected.statusCode, headers: injected.headers, body: injected.json() };
   }
   const response = await fetch(server.url + path, {
     method,
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
-  return { status: response.status, body: (await response.json()) as Answer['body'] };
+  const answerHeaders: Record<string, string> = {};
+  response.headers.forEach((value, name) => (answerHeaders[name] = value));
+  return {
+    status: response.status,
+    headers: answerHeaders,
+    body: (await response.json()) as Answer['body'],
+  };
 }
 
 export const PASSWORD = 'Secret#123';

@@ -55,6 +55,8 @@ export function createTokens(config: ServerConfig, db: Db): Tokens {
         algorithms: ['HS256'],
         currentDate: new Date(config.now()),
         requiredClaims: ['exp', 'iat', 'sub', 'jti'],
+        // Also refuses an issued-at in the future.
+        maxTokenAge: config.tokenMaxAgeSeconds,
       });
       const userId = Number(payload.sub);
       if (payload.typ !== kind || !Number.isSafeInteger(userId) || typeof payload.jti !== 'string')

@@ -4,7 +4,7 @@ import type { CodePurpose } from '../codes';
 import type { AppContext } from '../context';
 import type { Lang } from '../emotions';
 import { ApiError, ok } from '../envelope';
-import { createLimiter, refuseWhenSpent } from '../limits';
+import { createBackoff, createHashGate, createLimiter, refuseWhenSpent, type Limiter } from '../limits';
 import { decoyHash, hashPassword, needsRehash, verifyPassword } from '../passwords';
 import { email, object, password, text } from '../schemas';
 import { isCalendarDate } from '../time';
@@ -38,9 +38,19 @@ const wrongLogin = () => new ApiError(400, 'Please check your e-mail or password
 
 export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPluginAsync {
   const { limits } = config;
-  const failuresByAccount = createLimiter(limits.loginFailuresPerAccount, limits.windowMs, config.now);
+  const failuresByPair = createBackoff(limits.loginFreeFailures, limits.loginDelayMaxMs, config.now);
   const failuresByClient = createLimiter(limits.loginFailuresPerClient, limits.windowMs, config.now);
+  const passwordSets = createLimiter(limits.passwordSetsPerClient, limits.windowMs, config.now);
   const decoy = decoyHash(config.passwordCost);
+  const gate = createHashGate(config.hashesAtOnce);
+  const hash = (password: string) =>
+    gate.run(() => hashPassword(password, config.passwordCost, config.derive));
+
+  /** Counts a sign-up or reset of the client before anything else is done for it. */
+  const countPasswordSet = (client: string) => {
+    refuseWhenSpent([[passwordSets, client]]);
+    passwordSets.take(client);
+  };
 
   return async (app) => {
     app.post<{ Body: { email: string; password: string } }>(
@@ -48,21 +58,30 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
       { schema: { body: credentials } },
       async ({ body, ip }) => {
         const account = normaliseEmail(body.email);
-        const checks: Parameters<typeof refuseWhenSpent>[0] = [
-          [failuresByAccount, account],
+        const checks: [Limiter, string][] = [
+          [failuresByPair, `${account}\n${ip}`],
           [failuresByClient, ip],
         ];
+        const giveBack = () => checks.forEach(([limiter, key]) => limiter.giveBack(key));
         // Counted before the hash is checked, so that parallel guesses cannot slip past the
         // limit, and refused before it, even when the password is right; a right one is given back.
         refuseWhenSpent(checks);
         for (const [limiter, key] of checks) limiter.take(key);
         const user = findUserByEmail(db, account);
-        const matches = await verifyPassword(body.password, user?.password_hash ?? decoy);
+        const stored = user?.password_hash ?? decoy;
+        const matches = await gate
+          .run(() => verifyPassword(body.password, stored, config.derive))
+          .catch((error: unknown) => {
+            // Turned away unchecked: that attempt was no guess.
+            giveBack();
+            throw error;
+          });
         if (!user || !matches) throw wrongLogin();
-        for (const [limiter, key] of checks) limiter.giveBack(key);
+        giveBack();
         if (needsRehash(user.password_hash, config.passwordCost)) {
-          const hash = await hashPassword(body.password, config.passwordCost);
-          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+          // A busy server signs the user in now and makes the hash again at a later sign-in.
+          const again = await hash(body.password).catch(() => null);
+          if (again) db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(again, user.id);
         }
         const refreshToken = await tokens.issueRefresh(user.id);
         const accessToken = await tokens.issueAccess(user.id);
@@ -103,16 +122,21 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
       },
     );
 
-    app.post<{ Body: SignupBody }>('/signup', { schema: { body: signupBody } }, async ({ body }) => {
+    const notVerified = () => new ApiError(400, 'Please verify the e-mail first.');
+
+    // Nothing is hashed before the address is known to be verified; the verified code is
+    // used up only once the hash is made, and checked again then.
+    app.post<{ Body: SignupBody }>('/signup', { schema: { body: signupBody } }, async ({ body, ip }) => {
+      countPasswordSet(ip);
       const nickname = checkedNickname(body.nickname);
       if (!isCalendarDate(body.birthday)) throw new ApiError(400, 'The birthday is not a date.');
-      const hash = await hashPassword(body.password, config.passwordCost);
       const address = normaliseEmail(body.email);
+      if (!codes.isVerified(address, 'signup')) throw notVerified();
+      const passwordHash = await hash(body.password);
       db.transaction(() => {
         if (findUserByEmail(db, address)) throw new ApiError(400, 'This e-mail is already registered.');
         if (nicknameTaken(db, nickname)) throw new ApiError(400, 'This nickname is already in use.');
-        if (!codes.consumeVerified(address, 'signup'))
-          throw new ApiError(400, 'Please verify the e-mail first.');
+        if (!codes.consumeVerified(address, 'signup')) throw notVerified();
         const user = {
           email: address,
           nickname,
@@ -121,7 +145,7 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
           gender: body.gender.toLowerCase(),
           address: body.address?.trim() || null,
         };
-        insertUser(db, user, hash, config.now());
+        insertUser(db, user, passwordHash, config.now());
       })();
       return ok('Signed up.');
     });
@@ -129,14 +153,15 @@ export function authRoutes({ config, db, tokens, codes }: AppContext): FastifyPl
     app.post<{ Body: { email: string; password: string } }>(
       '/reset-password',
       { schema: { body: object({ email, password }) } },
-      async ({ body }) => {
+      async ({ body, ip }) => {
+        countPasswordSet(ip);
         const user = findUserByEmail(db, body.email);
         if (!user) throw new ApiError(400, 'No account uses this e-mail.');
-        const hash = await hashPassword(body.password, config.passwordCost);
+        if (!codes.isVerified(user.email, 'reset')) throw notVerified();
+        const passwordHash = await hash(body.password);
         db.transaction(() => {
-          if (!codes.consumeVerified(user.email, 'reset'))
-            throw new ApiError(400, 'Please verify the e-mail first.');
-          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+          if (!codes.consumeVerified(user.email, 'reset')) throw notVerified();
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
           // A new password ends every session that the old one opened, access tokens included.
           tokens.revokeAll(user.id);
         })();

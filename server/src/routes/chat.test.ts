@@ -36,6 +36,18 @@ describe('chat', () => {
     expect(replies.get('Hello there!')).toMatch(/hi|hello/i);
   });
 
+  it('allows each user a number of messages a minute, whatever the others send', async () => {
+    const mina = await signUp(server, 'mina');
+    const jun = await signUp(server, 'jun');
+    const { chatMessagesPerMinute } = server.config.limits;
+    for (let n = 0; n < chatMessagesPerMinute; n += 1) expect((await chat(mina, 'hi')).status).toBe(200);
+    const refused = await chat(mina, 'hi');
+    expect([refused.status, refused.body.code, refused.headers['retry-after']]).toEqual([429, 429, '60']);
+    expect((await chat(jun, 'hi')).status).toBe(200);
+    server.clock.advance(60_000);
+    expect((await chat(mina, 'hi')).status).toBe(200);
+  });
+
   it('refuses empty messages and calls without a token, in the envelope', async () => {
     const mina = await signUp(server, 'mina');
     expect((await chat(mina, '   ')).body).toMatchObject({ isSuccess: false, code: 400 });
