@@ -1,14 +1,12 @@
 import cors from '@fastify/cors';
-import http from 'node:http';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { mkdirSync } from 'node:fs';
-import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { createCodeDesk } from './codes';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { DATABASE_FILE, openDatabase } from './db';
-import { ApiError, type Envelope } from './envelope';
+import { ApiError, refusal } from './envelope';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
@@ -19,38 +17,13 @@ import { missionRoutes } from './routes/missions';
 import { reportRoutes } from './routes/reports';
 import { userRoutes } from './routes/users';
 import { createTokens } from './tokens';
-
-const refusal = (code: number, message: string): Envelope => ({ isSuccess: false, code, message });
-
-/** Nothing the server answers belongs in a browser's disk cache: user records, a month's emotions. */
-const NO_STORE = 'no-store';
-
-/** Refusals the HTTP parser makes before a request reaches the routes. */
-function transportRefusal(error: NodeJS.ErrnoException): [number, string] {
-  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'The request took too long to arrive.'];
-  if (error.code === 'HPE_HEADER_OVERFLOW') return [431, 'The request headers are too large.'];
-  return [400, 'The request is malformed.'];
-}
-
-function answerTransportError(error: NodeJS.ErrnoException, socket: Socket) {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = transportRefusal(error);
-  const body = JSON.stringify(refusal(status, message));
-  const response = (socket as Socket & { _httpMessage?: { headersSent: boolean } })._httpMessage;
-  if (socket.writable && !response?.headersSent) {
-    socket.write(
-      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\ncontent-type: application/json; charset=utf-8\r\n` +
-        `cache-control: ${NO_STORE}\r\nconnection: close\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
-    );
-  }
-  socket.destroySoon();
-}
+import { answerTransportError, NO_STORE } from './transport';
 
 export function buildApp(config: ServerConfig): FastifyInstance {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const db = openDatabase(join(config.dataDir, DATABASE_FILE));
-  // No request logging: headers carry tokens and bodies carry passwords.
   const { transport } = config;
+  // No request logging: headers carry tokens and bodies carry passwords.
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,

@@ -11,6 +11,8 @@ export function ok<T>(message: string, result?: T): Envelope<T> {
     : { isSuccess: true, code: 200, message, result };
 }
 
+export const refusal = (code: number, message: string): Envelope => ({ isSuccess: false, code, message });
+
 /** A refusal: the HTTP status, and the envelope's code when it differs from it. */
 export class ApiError extends Error {
   /** Sent as `Retry-After` when set. */
