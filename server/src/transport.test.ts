@@ -93,6 +93,15 @@ describe('slow clients', () => {
     expect(answer.body).toMatchObject({ isSuccess: false, code: 408 });
   });
 
+  it('are closed once idle past the keep-alive timeout', async () => {
+    server = await startServer({ transport: QUICK });
+    const socket = await open();
+    const closed = untilClosed(socket);
+    socket.write(`GET /api/auth/reissue HTTP/1.1\r\n${HOST}\r\n`);
+    // Answered, then left open with nothing more to send, until the server closes it.
+    expect(parse(await closed).status).toBe(401);
+  });
+
   it('beyond the cap of open connections are turned away', async () => {
     server = await startServer({ transport: { ...DEFAULT_TRANSPORT, maxConnections: 2 } });
     const held = [await open(), await open()];
