@@ -1,8 +1,5 @@
-import { TestType } from '../../report';
+import { SELF_HARM_QUESTION, TestType } from '../../report';
 import { englishHelpPhrases, englishRiskPhrases, koreanHelpPatterns, koreanRiskPatterns } from './riskWords';
-
-/** The depression test's ninth question: thoughts of being better off dead or of self-harm. */
-export const SELF_HARM_QUESTION = 8;
 
 /** Any answer but the first choice ("None") on the ninth question, whatever the total. */
 export function needsCare(test: TestType, userAnswers: readonly number[]): boolean {

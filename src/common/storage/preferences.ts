@@ -24,6 +24,7 @@ export type PrefKey =
   | 'gad-7-time'
   | 'pss'
   | 'pss-time'
+  | 'testHistory'
   | 'careBannerDate';
 
 type Stored = boolean | number | string;
@@ -53,6 +54,7 @@ export const capacitorPreferencesBackend: PreferencesBackend = {
  */
 export class PreferencesStore {
   readonly #values: Map<PrefKey, Stored>;
+  readonly #clearListeners = new Set<() => void>();
   #pending: Promise<void> = Promise.resolve();
 
   private constructor(
@@ -98,8 +100,15 @@ export class PreferencesStore {
     return this.#set(key, value);
   }
 
+  /** Tells holders that keep a copy of their keys in memory that the store was emptied. */
+  onClear(listener: () => void): () => void {
+    this.#clearListeners.add(listener);
+    return () => this.#clearListeners.delete(listener);
+  }
+
   clear(): Promise<void> {
     this.#values.clear();
+    this.#clearListeners.forEach((listener) => listener());
     return this.#enqueue(() => this.backend.clear());
   }
 

@@ -13,12 +13,15 @@ export function getOriginalScore(test: TestType, userAnswers: readonly number[])
 }
 
 /** Lowest score of each band above the first, per test. */
-const bandStarts: Record<TestType, readonly number[]> = {
+export const bandStarts: Record<TestType, readonly number[]> = {
   phq9: [5, 10, 20],
   // The questionnaire's own cut-points: a 6 is mild anxiety, not high.
   gad7: [5, 10],
   pss: [14, 17, 19],
 };
+
+/** The highest raw score of each test. */
+export const testMaxScore: Record<TestType, number> = { phq9: 27, gad7: 21, pss: 40 };
 
 /** The index of the score's band in the test's `results`. */
 export function getResultText(test: TestType, score: number): number {

@@ -5,12 +5,14 @@ import type { TestType } from '../model/testType';
 
 const loadMarbleDetailPage = () => import('../view/MarbleDetailPage');
 const loadTestPage = () => import('../view/TestPage');
+const loadSummaryPage = () => import('../view/SummaryPage');
 
-/** Fetches both pages' code ahead of a tap, once the browser is idle. */
+/** Fetches the pages' code ahead of a tap, once the browser is idle. */
 export function prefetchReportPages(): () => void {
   const load = () => {
     loadMarbleDetailPage().catch(() => {});
     loadTestPage().catch(() => {});
+    loadSummaryPage().catch(() => {});
   };
   // Safari has no requestIdleCallback.
   if (typeof window.requestIdleCallback === 'function') {
@@ -34,4 +36,9 @@ export function openTestPage(reader: Reader, test: TestType): Promise<void> {
     const { TestPage } = await loadTestPage();
     return () => createElement(TestPage, { test });
   });
+}
+
+export async function openSummaryPage(reader: Reader): Promise<void> {
+  const { SummaryPage } = await loadSummaryPage();
+  reader.read(pageStackProvider).push(() => createElement(SummaryPage));
 }

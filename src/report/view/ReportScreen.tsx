@@ -12,10 +12,16 @@ import { testTypeValues } from '../model/testType';
 import { ReportHeaderModel } from '../model/reportModel';
 import { BeadCreationButton } from '../component/BeadCreationButton';
 import { StatisticsCard } from '../component/StatisticsCard';
+import { SummaryTile } from '../component/SummaryTile';
 import { TestTile } from '../component/TestTile';
 import { YearMonthPicker } from '../component/YearMonthPicker';
 import { reportProvider } from '../provider/reportProvider';
-import { openMarbleDetailPage, openTestPage, prefetchReportPages } from '../provider/reportPages';
+import {
+  openMarbleDetailPage,
+  openSummaryPage,
+  openTestPage,
+  prefetchReportPages,
+} from '../provider/reportPages';
 import styles from './ReportScreen.module.css';
 
 /** The report tab: the month's beads, bead creation and the three self-tests. */
@@ -59,6 +65,7 @@ export function ReportScreen() {
         {testTypeValues.map((test) => (
           <TestTile key={test} test={test} onOpen={() => void openTestPage(container, test)} />
         ))}
+        <SummaryTile onOpen={() => void openSummaryPage(container)} />
       </div>
     </div>
   );

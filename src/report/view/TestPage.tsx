@@ -9,9 +9,11 @@ import { needsCare } from '../../care';
 import { CareCard } from '../../care';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
+import { historyEntryOf } from '../model/testHistory';
 import { TestModel } from '../model/testModel';
 import { TestTypeExtension, type TestType } from '../model/testType';
 import { reportRepositoryProvider } from '../repository/reportRepository';
+import { testHistoryProvider } from '../provider/testHistoryProvider';
 import { testProvider } from '../provider/testProvider';
 import { QuestionView } from '../component/QuestionView';
 import { ResultCard } from '../component/ResultCard';
@@ -70,7 +72,9 @@ export function TestPage({ test }: { test: TestType }) {
     recorded.current = true;
     const done = complete(latest.current, test);
     update(done);
-    container.read(testProvider).updateTestResult(new TestModel(done.score, new Date(), test));
+    const time = new Date();
+    container.read(testProvider).updateTestResult(new TestModel(done.score, time, test));
+    void container.read(testHistoryProvider).add(historyEntryOf(test, done.score, time, done.userAnswers));
     container
       .read(reportRepositoryProvider)
       .saveScore(done.score, test)
