@@ -91,6 +91,12 @@ describe('summary', () => {
       await takeTest(page, 'phq9', 9, '2-6 days', '7-12 days');
       await takeTest(page, 'gad7', 7, 'Several days');
 
+      // The page asks only for the months' counts; nothing else leaves the device.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(API_URL))
+          asked.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      });
       await openSummary(page);
       const doc = summary(page).locator('article');
       // 8 × 1 + 2 = 10, moderate; 7 × 1 = 7, mild.
@@ -135,6 +141,7 @@ describe('summary', () => {
       await months.nth(0).getByText('Anger 100% (1)').waitFor();
       await months.nth(1).getByText('no beads').waitFor();
       await expectAccessible(page, 'summary');
+      assert.deepEqual([...new Set(asked)], ['GET /api/reports']);
 
       // Still the same after a restart.
       await page.reload();

@@ -28,7 +28,7 @@ export function EmotionBars({ months, onRetry }: EmotionBarsProps) {
       </ul>
       <ul className={styles.months}>
         {months.map((month) => {
-          const name = format(month.header.date, 'yMMMM');
+          const name = format(month.header.date, 'yMMM');
           return (
             <li key={month.header.key} className={styles.month} data-month={month.header.key}>
               <span className={styles.monthName}>{name}</span>

@@ -1,10 +1,11 @@
 import { useWatch } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
 
-export type DateSkeleton = 'yMMMM' | 'yMMMd' | 'y';
+export type DateSkeleton = 'yMMMM' | 'yMMM' | 'yMMMd' | 'y';
 
 const options: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   yMMMM: { year: 'numeric', month: 'long' },
+  yMMM: { year: 'numeric', month: 'short' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   y: { year: 'numeric' },
 };

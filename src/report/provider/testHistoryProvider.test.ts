@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore } from '../../common/storage/preferences';
 import { decodeHistory, historyEntryOf } from '../model/testHistory';
+import { TestModel } from '../model/testModel';
 import { TestType } from '../model/testType';
 import { TestHistoryNotifier } from './testHistoryProvider';
 
@@ -37,6 +38,22 @@ describe('TestHistoryNotifier', () => {
     await prefs.clear();
     expect(history.state).toEqual([]);
     expect(new TestHistoryNotifier(await PreferencesStore.open(memory.backend)).state).toEqual([]);
+  });
+
+  it('starts a device without a history from its last results, oldest first, and keeps them', async () => {
+    const memory = memoryPreferencesBackend();
+    const last = [
+      new TestModel(12, new Date(2026, 9, 5), TestType.pss),
+      new TestModel(21, new Date(2026, 8, 1), TestType.phq9),
+    ];
+    const history = new TestHistoryNotifier(await PreferencesStore.open(memory.backend), last);
+    expect(history.state.map((e) => [e.type, e.score, e.band])).toEqual([
+      ['phq9', 21, 3],
+      ['pss', 12, 0],
+    ]);
+    await history.add(historyEntryOf(TestType.gad7, 3, new Date(2026, 9, 6), []));
+    const restarted = new TestHistoryNotifier(await PreferencesStore.open(memory.backend), last);
+    expect(restarted.state.map((e) => e.type)).toEqual(['phq9', 'pss', 'gad7']);
   });
 });
 

@@ -1,14 +1,22 @@
 import { Notifier, Provider } from '../../common/provider';
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { decodeHistory, encodeHistory, type TestHistoryEntry } from '../model/testHistory';
+import type { TestModel } from '../model/testModel';
+import { getResultText } from '../model/testScoring';
+import { testProvider } from './testProvider';
 
 /**
  * Every finished test on this device, oldest first, in the preferences key `testHistory`
  * beside the last-result keys. Clearing the preferences store at sign-out removes it.
  */
 export class TestHistoryNotifier extends Notifier<readonly TestHistoryEntry[]> {
-  constructor(private readonly prefs: PreferencesStore) {
-    super(decodeHistory(prefs.getString('testHistory')));
+  /** `lastResults`: the last-result keys' entries, the start of a history kept before there was one. */
+  constructor(
+    private readonly prefs: PreferencesStore,
+    lastResults: readonly TestModel[] = [],
+  ) {
+    const stored = prefs.getString('testHistory');
+    super(stored === undefined ? fromLastResults(lastResults) : decodeHistory(stored));
     // Sign-out and account deletion empty the store; the next user must not see this list.
     prefs.onClear(() => {
       this.state = [];
@@ -21,7 +29,14 @@ export class TestHistoryNotifier extends Notifier<readonly TestHistoryEntry[]> {
   }
 }
 
+/** Without the ninth answer, which those keys never held. */
+function fromLastResults(results: readonly TestModel[]): TestHistoryEntry[] {
+  return [...results]
+    .sort((a, b) => a.time.getTime() - b.time.getTime())
+    .map(({ type, score, time }) => ({ type, score, band: getResultText(type, score), time }));
+}
+
 export const testHistoryProvider = new Provider(
-  (ref) => new TestHistoryNotifier(ref.read(sharedPreferencesProvider)),
+  (ref) => new TestHistoryNotifier(ref.read(sharedPreferencesProvider), ref.read(testProvider).state),
   { name: 'testHistoryProvider' },
 );

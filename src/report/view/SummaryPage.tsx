@@ -84,6 +84,13 @@ export function SummaryPage() {
               );
             })}
           </fieldset>
+          <Button
+            size={ButtonSize.medium}
+            radius={12}
+            text={onDevice ? s.summaryShare : s.summaryPrint}
+            onTap={output}
+            style={{ width: '100%' }}
+          />
 
           {loaded < summary.months.length && (
             <div className={styles.progress}>
@@ -111,14 +118,6 @@ export function SummaryPage() {
             summary={summary}
             history={history}
             onRetry={(month) => void notifier.retry(month.header)}
-          />
-
-          <Button
-            size={ButtonSize.large}
-            radius={12}
-            text={onDevice ? s.summaryShare : s.summaryPrint}
-            onTap={output}
-            style={{ width: '100%' }}
           />
         </div>
       </DefaultFrame>

@@ -73,8 +73,9 @@ export function TestPage({ test }: { test: TestType }) {
     const done = complete(latest.current, test);
     update(done);
     const time = new Date();
-    container.read(testProvider).updateTestResult(new TestModel(done.score, time, test));
+    // History first: a history created now starts from the last results as they were before this one.
     void container.read(testHistoryProvider).add(historyEntryOf(test, done.score, time, done.userAnswers));
+    container.read(testProvider).updateTestResult(new TestModel(done.score, time, test));
     container
       .read(reportRepositoryProvider)
       .saveScore(done.score, test)
