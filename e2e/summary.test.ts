@@ -167,10 +167,15 @@ describe('summary', () => {
     });
     await openSummary(page);
     await summary(page).getByRole('progressbar').waitFor();
+    await summary(page).locator('li[data-month]').nth(2).getByText('no beads').waitFor();
+    await page.screenshot({ path: `${out}/summary-loading.png` });
     release();
     const month = summary(page).locator(`li[data-month]`).nth(1);
     await month.getByText('Could not be loaded').waitFor();
     await summary(page).getByRole('progressbar').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'summary with a missing month');
+    await month.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${out}/summary-missing-month.png` });
     await page.unroute(failing);
     await month.getByRole('button', { name: /^Retry / }).click();
     await month.getByText('Hurt 100% (1)').waitFor();
