@@ -6,6 +6,7 @@ import { chatRoomProvider } from '../chat';
 import { ChatHelper } from '../chat/db/chatHelper';
 import { openMemoryDatabase } from '../chat/db/memoryDatabase';
 import { chatHelperProvider } from '../chat/provider/chatHelperProvider';
+import { testHistoryProvider } from '../report';
 import { userMeProvider } from '../user';
 import { SIGNED_IN, testContainer } from '../test/container';
 import { authProvider } from './authProvider';
@@ -55,7 +56,9 @@ async function signedIn(options: { refuseTokens?: boolean; deleteSucceeds?: bool
   await chat.insertMessage('hello');
   const count = async () => (await db.select('SELECT count(*) AS n FROM messages'))[0]!.n;
   await vi.waitFor(async () => expect(await count()).toBe(2));
-  return { ...app, user, chat, count, refuseFromNowOn: () => (refuse = true) };
+  const history = app.container.read(testHistoryProvider);
+  await history.add({ type: 'phq9', score: 12, band: 2, time: new Date(), selfHarmAnswer: 1 });
+  return { ...app, user, chat, count, history, refuseFromNowOn: () => (refuse = true) };
 }
 
 type App = Awaited<ReturnType<typeof signedIn>>;
@@ -64,6 +67,7 @@ async function expectSignedOut(app: App) {
   await vi.waitFor(async () => expect(await app.count()).toBe(0));
   expect(app.user.state).toBeNull();
   expect(app.chat.state).toEqual([]);
+  expect(app.history.state).toEqual([]);
   expect(app.secure.values.size).toBe(0);
   await vi.waitFor(() => expect(app.entries.size).toBe(0));
 }
@@ -79,11 +83,14 @@ describe('signing out', () => {
         return app.user.changeNickname('m');
       },
     ],
-  ])('on %s clears the user, the tokens, the preferences and the chat history', async (_, trigger) => {
-    const app = await signedIn({ refuseTokens: true });
-    await trigger(app);
-    await expectSignedOut(app);
-  });
+  ])(
+    'on %s clears the user, the tokens, the preferences, the test history and the chat history',
+    async (_, trigger) => {
+      const app = await signedIn({ refuseTokens: true });
+      await trigger(app);
+      await expectSignedOut(app);
+    },
+  );
 
   it('a refused account deletion keeps everything', async () => {
     const app = await signedIn({ deleteSucceeds: false });
@@ -91,5 +98,6 @@ describe('signing out', () => {
     expect(app.user.state).toMatchObject({ email: 'a@b.c' });
     expect(await app.count()).toBe(2);
     expect(app.prefs.getString('themeMode')).toBe('dark');
+    expect(app.history.state).toHaveLength(1);
   });
 });

@@ -4,8 +4,8 @@ import { chatRoomProvider } from '../chat';
 import { userMeProvider } from '../user';
 
 /**
- * Signs the user out of the device: the user state and its tokens, the whole preferences store and
- * the chat history. Logout, a refused token renewal and account deletion all end here, so a step
+ * Signs the user out of the device: the user state and its tokens, the whole preferences store (the
+ * self-test history with it), the chat history and any file left from sharing a summary. Logout, a refused token renewal and account deletion all end here, so a step
  * added here runs on each. Every step starts at once and none waits for another.
  */
 export function signOut(ref: Ref): void {
@@ -15,4 +15,8 @@ export function signOut(ref: Ref): void {
     .read(chatRoomProvider)
     .deleteAllMessages()
     .catch((error: unknown) => console.debug(`[chat] emptying the history failed: ${String(error)}`));
+  // Loaded only now: the file plug-ins stay out of the first screen.
+  import('../common/platform/shareFile')
+    .then(({ deleteSharedFiles }) => deleteSharedFiles())
+    .catch((error: unknown) => console.debug(`[share] removing shared files failed: ${String(error)}`));
 }

@@ -5,3 +5,4 @@ export { SELF_HARM_QUESTION } from './model/testHistory';
 export { getOriginalScore, getResultText } from './model/testScoring';
 export { TestType, TestTypeExtension, testTypeValues } from './model/testType';
 export { reportProvider, ReportNotifier } from './provider/reportProvider';
+export { testHistoryProvider } from './provider/testHistoryProvider';

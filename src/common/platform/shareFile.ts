@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { platformKind } from './platform';
 
 /** The app's cache folder for files it hands to the share sheet; nothing else lives there. */
 const folder = 'shared';
@@ -19,8 +20,9 @@ export async function shareTextFile(name: string, text: string, title: string): 
   await Share.share({ title, dialogTitle: title, files: [uri] });
 }
 
-/** Removes every shared file; a missing folder is fine. */
+/** Removes every shared file; a missing folder is fine. Only the phone ever writes one. */
 export async function deleteSharedFiles(): Promise<void> {
+  if (platformKind() !== 'device') return;
   try {
     await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true });
   } catch {

@@ -38,7 +38,9 @@ export function openTestPage(reader: Reader, test: TestType): Promise<void> {
   });
 }
 
-export async function openSummaryPage(reader: Reader): Promise<void> {
-  const { SummaryPage } = await loadSummaryPage();
-  reader.read(pageStackProvider).push(() => createElement(SummaryPage));
+export function openSummaryPage(reader: Reader): Promise<void> {
+  return openPage(reader, async () => {
+    const { SummaryPage } = await loadSummaryPage();
+    return () => createElement(SummaryPage);
+  });
 }

@@ -32,7 +32,6 @@ export function SummaryPage() {
 
   // A summary shared before must not outlive the page that made it.
   useEffect(() => {
-    if (!onDevice) return;
     void deleteSharedFiles();
     return () => void deleteSharedFiles();
   }, []);
