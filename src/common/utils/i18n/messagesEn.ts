@@ -225,7 +225,7 @@ export const messagesEn = {
   summaryHint: 'Self-tests and emotions on one page, to show a counsellor',
   summaryLastResult: (text: string | number) => `Last result: ${text}`,
   summaryLoadingMonths: 'Loading months…',
-  summaryMade: (date: string | number) => `Made on ${date} from the records on this device.`,
+  summaryMade: (date: string | number) => `Made in the KiroVel app on ${date}.`,
   summaryMonthFailed: 'Could not be loaded',
   summaryNoResults: 'No result in this period.',
   summaryPeriod: 'Period',

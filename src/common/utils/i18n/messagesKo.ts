@@ -218,7 +218,7 @@ export const messagesKo = messageTable({
   summaryHint: '자가검사와 감정을 한 장에 모아 상담 때 보여 주세요',
   summaryLastResult: (text: string | number) => `최근 결과: ${text}`,
   summaryLoadingMonths: '월별 기록을 불러오는 중…',
-  summaryMade: (date: string | number) => `${date}에 이 기기의 기록으로 작성했습니다.`,
+  summaryMade: (date: string | number) => `${date}에 KiroVel 앱에서 작성했습니다.`,
   summaryMonthFailed: '불러오지 못했습니다',
   summaryNoResults: '이 기간의 결과가 없습니다.',
   summaryPeriod: '기간',
