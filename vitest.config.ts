@@ -20,6 +20,7 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.property.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['src/test/setup.ts'],
           testTimeout: 20_000,
@@ -55,6 +56,15 @@ export default defineConfig({
               inline: ['@testing-library/react', /@tanstack\/react-/, /node_modules\/\.vite\//],
             },
           },
+        },
+      },
+      {
+        // Ten thousand generated answers per reader: seconds on a quiet machine, far more on a busy one.
+        test: {
+          name: 'property',
+          include: ['src/**/*.property.test.ts'],
+          environment: 'node',
+          testTimeout: 120_000,
         },
       },
       {
