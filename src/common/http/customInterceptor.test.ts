@@ -67,14 +67,13 @@ describe('CustomInterceptor credentials and logging', () => {
     expect(request.headers.has('Authorization-refresh')).toBe(false);
   });
 
-  it('turns the markers into the stored tokens and removes them', async () => {
+  it('turns the marker into the stored access token and removes it', async () => {
     const { client, server } = setup(TOKENS, () => ({ status: 200, data: {} }));
-    await client.get(ME, { headers: { accessToken: 'true', refreshToken: 'true' } });
+    await client.get(ME, withAccessToken);
     const [request] = server.requests;
     expect(request.headers.get('authorization')).toBe('Bearer old-access');
-    expect(request.headers.get('Authorization-refresh')).toBe('the-refresh');
     expect(request.headers.has('accessToken')).toBe(false);
-    expect(request.headers.has('refreshToken')).toBe(false);
+    expect(request.headers.has('Authorization-refresh')).toBe(false);
   });
 
   it('logs requests, answers and errors by method, status and address only', async () => {
