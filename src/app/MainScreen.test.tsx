@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ContainerScope } from '../common/provider';
 import { langProvider } from '../common/provider/langProvider';
 import { S } from '../common/utils/i18n';
-import { themedContainer } from '../theme/themeTestUtils';
+import { testContainer } from '../test/container';
 import { MainScreen } from './MainScreen';
 
 const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
@@ -12,7 +12,7 @@ const visibleTab = () => document.querySelector('section[data-tab]:not([hidden])
 describe('MainScreen', () => {
   it('keeps all four tabs mounted, switches the status bar with the tab and relabels on a language change', async () => {
     S.load({ languageCode: 'en' });
-    const container = await themedContainer({ lang: '"en"' });
+    const container = (await testContainer({ stored: { lang: '"en"' } })).container;
     render(
       <ContainerScope container={container}>
         <MainScreen />

@@ -1,30 +1,20 @@
+import { testContainer } from '../test/container';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
-import { memorySecureStore } from '../common/http/testing';
-import { ContainerScope, ProviderContainer } from '../common/provider';
-import { systemBrightnessProvider } from '../common/platform/systemBrightness';
-import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
+import { ContainerScope } from '../common/provider';
 import { langProvider } from '../common/provider/langProvider';
 import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { routerProvider } from './routerProvider';
 import { themeModeProvider } from '../common/provider/themeProvider';
-import { secureStorageProvider } from '../common/storage/secureStorage';
-import { fakeDevice } from '../theme/themeTestUtils';
 
 describe('MyApp', () => {
   it('rebuilds on language and theme changes without replacing or moving the router', async () => {
     const history = createMemoryHistory({ initialEntries: ['/login/signup'] });
-    const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-    const container = new ProviderContainer({
-      overrides: [
-        sharedPreferencesProvider.overrideWithValue(prefs),
-        systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
-        routerHistoryProvider.overrideWithValue(history),
-        secureStorageProvider.overrideWithValue(memorySecureStore().store),
-      ],
+    const { container } = await testContainer({
+      stored: { lang: '"en"' },
+      overrides: [routerHistoryProvider.overrideWithValue(history)],
     });
     render(
       <ContainerScope container={container}>

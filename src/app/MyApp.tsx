@@ -8,7 +8,6 @@ import { routerProvider } from './routerProvider';
 import { themeProvider } from '../common/provider/themeProvider';
 import { AppLocalizationDelegate } from '../common/utils/i18n';
 import { ThemeUtil } from '../common/utils/themeUtil';
-import { navigatorKey } from '../common/view/navigatorKey';
 
 /** The app root: rebuilt on theme and language changes; the router instance is never replaced. */
 export function MyApp() {
@@ -35,5 +34,3 @@ export function MyApp() {
 
   return <RouterProvider router={router} />;
 }
-
-MyApp.navigatorKey = navigatorKey;

@@ -1,12 +1,10 @@
+import { testContainer } from '../test/container';
 import { RouterProvider, createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Region, UserModel, type UserState } from '../user';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../user';
-import { memorySecureStore } from '../common/http/testing';
-import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
-import { ProviderContainer } from '../common/provider/container';
+import { memorySecureStore } from '../test/http';
 import { ContainerScope } from '../common/provider/react';
 import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { routerProvider } from './routerProvider';
@@ -27,10 +25,9 @@ const user = (kiroVelNumber: number) =>
   new UserModel('a@b.c', 'nick', '2000-01-01', 'en', 'male', new Region('서울', '강남구'), kiroVelNumber);
 
 async function start(initial: string) {
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-  const container = new ProviderContainer({
+  const { container, prefs } = await testContainer({
+    stored: { lang: '"en"' },
     overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
       routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: [initial] })),
       userMeProvider.overrideWith(
         () => new HeldUser({ storage: memorySecureStore().store } as unknown as UserMeDependencies),

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ContainerScope } from '../common/provider';
 import { S } from '../common/utils/i18n';
-import { themedContainer } from '../theme/themeTestUtils';
+import { testContainer } from '../test/container';
 import { MainScreen } from './MainScreen';
 import { DEFAULT_PAGE, PageLayer } from '../common/view/PageLayer';
 
@@ -32,7 +32,11 @@ afterEach(() => {
 
 async function show(node: React.ReactNode, lang: 'en' | 'ko' = 'en') {
   S.load({ languageCode: lang });
-  render(<ContainerScope container={await themedContainer({ lang: `"${lang}"` })}>{node}</ContainerScope>);
+  render(
+    <ContainerScope container={(await testContainer({ stored: { lang: `"${lang}"` } })).container}>
+      {node}
+    </ContainerScope>,
+  );
 }
 
 const loggedError = (message: string) =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
-import { envelope, type FakeRequest } from '../common/http/testing';
+import { envelope, type FakeRequest } from '../test/http';
 import type { ProviderContainer } from '../common/provider';
 import { chatRoomProvider } from '../chat';
 import { ChatHelper } from '../chat/db/chatHelper';

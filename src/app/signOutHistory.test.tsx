@@ -1,12 +1,10 @@
+import { testContainer } from '../test/container';
 import { RouterProvider, createMemoryHistory } from '@tanstack/react-router';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Region, UserModel, UserModelError, type UserState } from '../user';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../user';
-import { memorySecureStore } from '../common/http/testing';
-import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
-import { ProviderContainer } from '../common/provider/container';
+import { memorySecureStore } from '../test/http';
 import { ContainerScope } from '../common/provider/react';
 import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { routerProvider } from './routerProvider';
@@ -30,11 +28,10 @@ const withKiroVel = new UserModel(
 );
 
 async function start(entries: string[]) {
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
   const history = createMemoryHistory({ initialEntries: entries });
-  const container = new ProviderContainer({
+  const { container } = await testContainer({
+    stored: { lang: '"en"' },
     overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
       routerHistoryProvider.overrideWithValue(history),
       userMeProvider.overrideWith(
         () => new HeldUser({ storage: memorySecureStore().store } as unknown as UserMeDependencies),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { startApp, type StartupDeps } from './startup';
 import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
-import { memorySecureStore } from '../common/http/testing';
+import { memorySecureStore } from '../test/http';
 
 function deps(stored: Record<string, string>, overrides: Partial<StartupDeps> = {}) {
   const prefs = memoryPreferencesBackend(stored);

@@ -14,11 +14,11 @@ it('takes every number and the directory from the settings', async () => {
   vi.stubEnv('VITE_HELP_DIRECTORY_URL', 'https://help.example/lines');
   // The settings are read when the config module loads: load it, and all that reads it, afresh.
   vi.resetModules();
-  const [{ HelpSheet }, { renderThemed }] = await Promise.all([
+  const [{ HelpSheet }, { renderInContainer }] = await Promise.all([
     import('./HelpSheet'),
-    import('../../theme/themeTestUtils'),
+    import('../../test/container'),
   ]);
-  await renderThemed(<HelpSheet onClose={() => {}} />);
+  await renderInContainer(<HelpSheet onClose={() => {}} />);
   const calls = screen
     .getAllByRole('link', { name: /^Call/ })
     .map((link) => [link.textContent, link.getAttribute('href')]);

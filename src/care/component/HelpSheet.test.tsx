@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderThemed } from '../../theme/themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { HelpSheet } from './HelpSheet';
 
 const browser = vi.hoisted(() => ({ open: vi.fn((_options: { url: string }) => Promise.resolve()) }));
@@ -13,7 +13,7 @@ const calls = () =>
 
 describe('HelpSheet', () => {
   it('calls the default lines and, in English, links the directory of helplines abroad', async () => {
-    await renderThemed(<HelpSheet onClose={() => {}} />);
+    await renderInContainer(<HelpSheet onClose={() => {}} />);
     expect(calls()).toEqual([
       ['109', 'tel:109'],
       ['1577-0199', 'tel:15770199'],
@@ -25,7 +25,7 @@ describe('HelpSheet', () => {
   });
 
   it('in Korean, names the lines in Korean and leaves the directory out', async () => {
-    await renderThemed(<HelpSheet onClose={() => {}} />, { lang: '"ko"' });
+    await renderInContainer(<HelpSheet onClose={() => {}} />, { stored: { lang: '"ko"' } });
     const sheet = screen.getByRole('dialog', { name: '언제든 도움을 받을 수 있어요' });
     expect(within(sheet).getByRole('link', { name: '109에 전화하기' })).toBeTruthy();
     expect(within(sheet).getByText('자살예방 상담전화')).toBeTruthy();
@@ -34,7 +34,7 @@ describe('HelpSheet', () => {
 
   it('closes from its button, then tells its owner', async () => {
     const onClose = vi.fn();
-    await renderThemed(<HelpSheet onClose={onClose} />);
+    await renderInContainer(<HelpSheet onClose={onClose} />);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce(), { timeout: 2000 });
   });

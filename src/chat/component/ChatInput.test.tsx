@@ -2,13 +2,15 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { lightColor } from '../../theme/foundation/appColor';
-import { renderThemed } from '../../theme/themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { CustomChatTheme } from '../theme/customChatTheme';
 import { ChatInput } from './ChatInput';
 
 async function setup(kept = true) {
   const onSend = vi.fn<(text: string) => Promise<boolean>>().mockResolvedValue(kept);
-  await renderThemed(<ChatInput onSend={onSend} theme={CustomChatTheme.getChatTheme(false, lightColor)} />);
+  await renderInContainer(
+    <ChatInput onSend={onSend} theme={CustomChatTheme.getChatTheme(false, lightColor)} />,
+  );
   const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Please enter a message' });
   const sendButton = () => screen.queryByRole('button', { name: 'Send' });
   return { onSend, field, sendButton, user: userEvent.setup() };

@@ -136,13 +136,11 @@ describe('ChatHelper', () => {
 });
 
 describe('row records', () => {
-  it('are equal and hash alike over all fields', () => {
+  it('are equal over all fields', () => {
     const a = new ChatRoom(1, 0, 1, noon);
     expect(a.equals(new ChatRoom(1, 0, 1, new Date(2026, 4, 3, 12)))).toBe(true);
-    expect(a.hashCode()).toBe(new ChatRoom(1, 0, 1, noon).hashCode());
     expect(a.equals(new ChatRoom(1, 0, 2, noon))).toBe(false);
     const m = new Message(1, 1, 0, 'hi', 0, noon);
     expect(m.equals(new Message(1, 1, 0, 'hi!', 0, noon))).toBe(false);
-    expect(m.hashCode()).not.toBe(new Message(1, 1, 1, 'hi', 0, noon).hashCode());
   });
 });

@@ -12,16 +12,6 @@ function wholeSeconds(date: Date): Date {
   return fromEpochSeconds(toEpochSeconds(date));
 }
 
-function hashOf(values: readonly (number | string)[]): number {
-  let hash = 17;
-  for (const value of values) {
-    const text = String(value);
-    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-    hash = (Math.imul(hash, 31) + 0x2c) | 0;
-  }
-  return hash;
-}
-
 export class ChatRoom {
   readonly createdAt: Date;
 
@@ -42,10 +32,6 @@ export class ChatRoom {
       other.peerId === this.peerId &&
       other.createdAt.getTime() === this.createdAt.getTime()
     );
-  }
-
-  hashCode(): number {
-    return hashOf([this.roomId, this.userId, this.peerId, this.createdAt.getTime()]);
   }
 }
 
@@ -73,17 +59,6 @@ export class Message {
       other.messageType === this.messageType &&
       other.createdAt.getTime() === this.createdAt.getTime()
     );
-  }
-
-  hashCode(): number {
-    return hashOf([
-      this.messageId,
-      this.roomId,
-      this.senderId,
-      this.messageText,
-      this.messageType,
-      this.createdAt.getTime(),
-    ]);
   }
 }
 

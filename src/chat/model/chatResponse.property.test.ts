@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { checkReader, shapes as a } from '../../common/model/readerTesting';
+import { checkReader, shapes as a } from '../../test/readers';
 import { ChatResponse } from './chatResponse';
 
 it('ChatResponse reads every valid answer and refuses every invalid one with the read error', () => {

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../common/config';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { fakeServer, memorySecureStore, type FakeReply, type FakeRequest } from '../../common/http/testing';
-import { ProviderContainer } from '../../common/provider';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { type FakeReply, type FakeRequest } from '../../test/http';
+import { SIGNED_IN, testContainer } from '../../test/container';
 import { ChatHelper } from '../db/chatHelper';
 import { openMemoryDatabase } from '../db/memoryDatabase';
 import { ChatStoreElsewhereError, type SqlDatabase } from '../db/sqlDatabase';
@@ -41,17 +39,10 @@ function deferredReplies() {
 async function start(route: Route = echo, database?: SqlDatabase) {
   const db = database ?? (await openMemoryDatabase());
   let current = route;
-  const server = fakeServer((request) => current(request));
-  const container = new ProviderContainer({
-    overrides: [
-      secureStorageProvider.overrideWithValue(
-        memorySecureStore({ ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' }).store,
-      ),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-      chatHelperProvider.overrideWithValue(new ChatHelper(async () => db)),
-    ],
+  const { container, server } = await testContainer({
+    tokens: SIGNED_IN,
+    route: (request) => current(request),
+    overrides: [chatHelperProvider.overrideWithValue(new ChatHelper(async () => db))],
   });
   const notifier = container.read(chatRoomProvider);
   const texts = (peer = 1) => container.read(chatProvider(peer)).map((m) => [m.authorId, m.text]);
@@ -194,7 +185,7 @@ describe('a sign-out in a tab without the store', () => {
     const holder = await start();
     await holder.notifier.insertMessage('hello');
     await vi.waitFor(async () => expect(await holder.count('messages')).toBe(2));
-    const refusing = new ProviderContainer({
+    const { container: refusing } = await testContainer({
       overrides: [
         chatHelperProvider.overrideWithValue(
           new ChatHelper(() => Promise.reject(new Error('The chat store is open in another tab'))),

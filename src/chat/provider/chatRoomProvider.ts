@@ -155,7 +155,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
 const SIGN_OUT_CHANNEL = 'kirovel-chat-sign-out';
 
 /**
- * Created with the user state at start-up, so the history is read from the start; lives for
+ * Opened at start-up, so the history is read from the start; lives for
  * the process. A sign-out in a tab without the store (another tab holds it) reaches the holder
  * through a broadcast, so the history never outlives the sign-out.
  */

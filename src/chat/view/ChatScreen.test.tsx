@@ -1,18 +1,13 @@
+import { SIGNED_IN, testContainer } from '../../test/container';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { fakeServer, memorySecureStore, type FakeReply } from '../../common/http/testing';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { type FakeReply } from '../../test/http';
+import { ContainerScope } from '../../common/provider';
 import { KiroVelGoods } from '../../kirovel';
 import { KiroVelModel } from '../../kirovel';
 import { missionStateProvider, type MissionState } from '../../mission';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import { ChatHelper } from '../db/chatHelper';
 import { openMemoryDatabase } from '../db/memoryDatabase';
 import { chatHelperProvider } from '../provider/chatHelperProvider';
@@ -54,19 +49,12 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(reply: () => FakeReply) {
   const db = await openMemoryDatabase();
-  const server = fakeServer(() => reply());
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
   const completeChat = vi.fn();
-  const container = new ProviderContainer({
+  const { container, server } = await testContainer({
+    stored: { lang: '"en"' },
+    tokens: SIGNED_IN,
+    route: () => reply(),
     overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
-      secureStorageProvider.overrideWithValue(
-        memorySecureStore({ ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' }).store,
-      ),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
       chatHelperProvider.overrideWithValue(new ChatHelper(async () => db)),
       missionStateProvider.overrideWithValue({ completeChat } as unknown as MissionState),
     ],

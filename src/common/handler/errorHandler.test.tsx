@@ -1,10 +1,9 @@
+import { testContainer } from '../../test/container';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { ContainerScope, ProviderContainer } from '../provider';
-import { memoryPreferencesBackend } from '../storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
+import { ContainerScope } from '../provider';
 import { navigatorKey } from '../view/navigatorKey';
 import { OverlayLayer } from '../view/OverlayLayer';
 import { ErrorHandler } from './errorHandler';
@@ -27,10 +26,7 @@ const offline = new AxiosError('Network Error', AxiosError.ERR_NETWORK, request,
 const timeout = new AxiosError('timeout', AxiosError.ECONNABORTED, request, {});
 
 async function mountRoot() {
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-  const container = new ProviderContainer({
-    overrides: [sharedPreferencesProvider.overrideWithValue(prefs)],
-  });
+  const { container } = await testContainer({ stored: { lang: '"en"' } });
   render(
     <ContainerScope container={container}>
       <OverlayLayer>

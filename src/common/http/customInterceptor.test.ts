@@ -1,12 +1,12 @@
+import { testContainer } from '../../test/container';
 import axios, { type AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../config';
 import { sessionProvider, type Session } from '../provider/session';
-import { ProviderContainer } from '../provider';
-import { secureStorageProvider, type SecureKey } from '../storage/secureStorage';
+import { type SecureKey } from '../storage/secureStorage';
 import { withAccessToken } from './credentials';
-import { createHttpClient, httpClientProvider } from './httpClientProvider';
-import { fakeServer, memorySecureStore, type FakeReply, type FakeRequest } from './testing';
+import { httpClientProvider } from './httpClientProvider';
+import { type FakeReply, type FakeRequest } from '../../test/http';
 
 const ME = `${config.apiBaseUrl}/api/users/user-me`;
 const REISSUE = `${config.apiBaseUrl}/api/auth/reissue`;
@@ -20,21 +20,15 @@ beforeEach(() => {
 });
 afterEach(() => debug.mockRestore());
 
-function setup(
+async function setup(
   tokens: Partial<Record<SecureKey, string>>,
   route: (request: FakeRequest) => FakeReply | Promise<FakeReply>,
 ) {
-  const secure = memorySecureStore(tokens);
-  const server = fakeServer(route);
   const logout = vi.fn();
-  const container = new ProviderContainer({
-    overrides: [
-      secureStorageProvider.overrideWithValue(secure.store),
-      sessionProvider.overrideWithValue({ signOut: logout } as unknown as Session),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
+  const { container, secure, server } = await testContainer({
+    tokens: tokens,
+    route: route,
+    overrides: [sessionProvider.overrideWithValue({ signOut: logout } as unknown as Session)],
   });
   const client = container.read(httpClientProvider);
   const sent = (url: string) => server.requests.filter((request) => request.url === url);
@@ -60,25 +54,24 @@ async function failure(promise: Promise<unknown>): Promise<AxiosError> {
 
 describe('CustomInterceptor credentials and logging', () => {
   it('sends no credentials without a marker', async () => {
-    const { client, server } = setup(TOKENS, () => ({ status: 200, data: {} }));
+    const { client, server } = await setup(TOKENS, () => ({ status: 200, data: {} }));
     await client.post(`${config.apiBaseUrl}/api/auth/login`, { email: 'a', password: 'b' });
     const [request] = server.requests;
     expect(request.headers.has('authorization')).toBe(false);
     expect(request.headers.has('Authorization-refresh')).toBe(false);
   });
 
-  it('turns the markers into the stored tokens and removes them', async () => {
-    const { client, server } = setup(TOKENS, () => ({ status: 200, data: {} }));
-    await client.get(ME, { headers: { accessToken: 'true', refreshToken: 'true' } });
+  it('turns the marker into the stored access token and removes it', async () => {
+    const { client, server } = await setup(TOKENS, () => ({ status: 200, data: {} }));
+    await client.get(ME, withAccessToken);
     const [request] = server.requests;
     expect(request.headers.get('authorization')).toBe('Bearer old-access');
-    expect(request.headers.get('Authorization-refresh')).toBe('the-refresh');
     expect(request.headers.has('accessToken')).toBe(false);
-    expect(request.headers.has('refreshToken')).toBe(false);
+    expect(request.headers.has('Authorization-refresh')).toBe(false);
   });
 
   it('logs requests, answers and errors by method, status and address only', async () => {
-    const { client } = setup(TOKENS, (request) =>
+    const { client } = await setup(TOKENS, (request) =>
       request.method === 'GET' ? { status: 200, data: {} } : { status: 500, data: {} },
     );
     await client.get(ME, withAccessToken);
@@ -94,7 +87,7 @@ describe('CustomInterceptor credentials and logging', () => {
 
 describe('CustomInterceptor token renewal', () => {
   it('on a 401 renews once, resends once with the new token and answers with the second reply', async () => {
-    const { client, secure, logout, sent } = setup(TOKENS, acceptsNewToken);
+    const { client, secure, logout, sent } = await setup(TOKENS, acceptsNewToken);
     const response = await client.get(ME, withAccessToken);
 
     expect(response.data).toEqual({ answer: 'second' });
@@ -123,7 +116,7 @@ describe('CustomInterceptor token renewal', () => {
     ['500', { status: 500, data: {} }, '500'],
     ['no connection', 'connection-error', 'null'],
   ] as const)('passes a %s failure on without renewal', async (_name, reply, shown) => {
-    const { client, logout, sent } = setup(TOKENS, () => reply);
+    const { client, logout, sent } = await setup(TOKENS, () => reply);
     const error = await failure(client.get(ME, withAccessToken));
     expect(error.response?.status).toBe(reply === 'connection-error' ? undefined : reply.status);
     expect(sent(REISSUE)).toHaveLength(0);
@@ -133,7 +126,7 @@ describe('CustomInterceptor token renewal', () => {
   });
 
   it('passes a 401 on unchanged when no refresh token is stored', async () => {
-    const { client, logout, sent } = setup({ ACCESS_TOKEN: 'old-access' }, acceptsNewToken);
+    const { client, logout, sent } = await setup({ ACCESS_TOKEN: 'old-access' }, acceptsNewToken);
     const error = await failure(client.get(ME, withAccessToken));
     expect(error.response?.status).toBe(401);
     expect(sent(REISSUE)).toHaveLength(0);
@@ -141,7 +134,7 @@ describe('CustomInterceptor token renewal', () => {
   });
 
   it('signs out and fails with the renewal error when the renewal is refused', async () => {
-    const { client, logout, sent, secure } = setup(TOKENS, (request) =>
+    const { client, logout, sent, secure } = await setup(TOKENS, (request) =>
       request.url === REISSUE ? { status: 401, data: { refused: true } } : { status: 401, data: {} },
     );
     const error = await failure(client.get(ME, withAccessToken));
@@ -153,7 +146,7 @@ describe('CustomInterceptor token renewal', () => {
   });
 
   it('signs out and fails with the resend error when the resent request fails', async () => {
-    const { client, logout, sent } = setup(TOKENS, (request) => {
+    const { client, logout, sent } = await setup(TOKENS, (request) => {
       if (request.url === REISSUE) return { status: 200, data: { result: { accessToken: 'new-access' } } };
       return request.headers.get('authorization') === 'Bearer new-access'
         ? { status: 400, data: { resent: true } }
@@ -172,7 +165,7 @@ describe('CustomInterceptor token renewal', () => {
     ['a token that is not a string', { result: { accessToken: 42 } }],
     ['an answer that is not JSON', 'oops'],
   ])('fails without resending when the renewal answer has %s', async (_name, data) => {
-    const { client, logout, sent, secure } = setup(TOKENS, (request) =>
+    const { client, logout, sent, secure } = await setup(TOKENS, (request) =>
       request.url === REISSUE ? { status: 200, data } : { status: 401, data: {} },
     );
     const error = await failure(client.get(ME, withAccessToken));
@@ -185,7 +178,7 @@ describe('CustomInterceptor token renewal', () => {
   it('requests failing together share one renewal and are each resent once with the new token', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const { client, sent } = setup(TOKENS, async (request) => {
+    const { client, sent } = await setup(TOKENS, async (request) => {
       if (request.url === REISSUE) await held;
       return acceptsNewToken(request);
     });
@@ -212,7 +205,7 @@ describe('CustomInterceptor token renewal', () => {
     let releaseLate = () => {};
     const late = new Promise<void>((resolve) => (releaseLate = resolve));
     const nickname = `${config.apiBaseUrl}/api/users/nickname`;
-    const { client, sent } = setup(TOKENS, async (request) => {
+    const { client, sent } = await setup(TOKENS, async (request) => {
       if (request.url === nickname && request.headers.get('authorization') === 'Bearer old-access')
         await late;
       return acceptsNewToken(request);
@@ -232,7 +225,7 @@ describe('CustomInterceptor token renewal', () => {
     let releaseLate = () => {};
     const late = new Promise<void>((resolve) => (releaseLate = resolve));
     const nickname = `${config.apiBaseUrl}/api/users/nickname`;
-    const { client, logout, sent } = setup(TOKENS, async (request) => {
+    const { client, logout, sent } = await setup(TOKENS, async (request) => {
       if (request.url === REISSUE) return { status: 401, data: { refused: true } };
       if (request.url === nickname) await late;
       return { status: 401, data: {} };
@@ -246,7 +239,7 @@ describe('CustomInterceptor token renewal', () => {
   });
 
   it('a renewal after a finished one starts afresh', async () => {
-    const { client, sent, secure } = setup(TOKENS, acceptsNewToken);
+    const { client, sent, secure } = await setup(TOKENS, acceptsNewToken);
     await client.get(ME, withAccessToken);
     await secure.store.write('ACCESS_TOKEN', 'old-access');
     await client.get(ME, withAccessToken);

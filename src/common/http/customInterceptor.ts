@@ -27,7 +27,7 @@ function accessTokenOf(answer: unknown): string | undefined {
 }
 
 /**
- * Logs every exchange, turns the credential markers into real headers and, on a
+ * Logs every exchange, turns the credential marker into the bearer header and, on a
  * 401, renews the access token once and resends the request. Log lines carry
  * only methods, statuses and addresses, never a header value.
  */
@@ -58,11 +58,6 @@ export class CustomInterceptor {
       if (token !== null) headers.set('authorization', `Bearer ${token}`);
     }
     this.#sentAfter.set(options, this.#renewals);
-    if (headers.get('refreshToken') === 'true') {
-      headers.delete('refreshToken');
-      const token = await this.storage.read('REFRESH_TOKEN');
-      if (token !== null) headers.set('Authorization-refresh', token);
-    }
     return options;
   };
 

@@ -1,7 +1,7 @@
 import { it } from 'vitest';
 import { LoginResponse } from './loginResponse';
 import { Meta } from './meta';
-import { checkReader, shapes as a } from './readerTesting';
+import { checkReader, shapes as a } from '../../test/readers';
 
 it('Meta reads every valid answer and refuses every invalid one with the read error', () => {
   checkReader(

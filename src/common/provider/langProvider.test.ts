@@ -1,9 +1,7 @@
+import { testContainer } from '../../test/container';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLocaleName } from '../platform/deviceLanguage';
-import { memoryPreferencesBackend } from '../storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../storage/preferences';
 import { S } from '../utils/i18n';
-import { ProviderContainer } from './container';
 import { sessionProvider, type Session } from './session';
 import { langProvider } from './langProvider';
 
@@ -11,11 +9,9 @@ vi.mock('../platform/deviceLanguage', () => ({ deviceLocaleName: vi.fn() }));
 
 async function setUp(device: string, stored: Record<string, string> = {}) {
   vi.mocked(deviceLocaleName).mockReturnValue(device);
-  const { backend, entries } = memoryPreferencesBackend(stored);
-  const prefs = await PreferencesStore.open(backend);
-  const container = new ProviderContainer({
+  const { container, prefs, entries } = await testContainer({
+    stored: stored,
     overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
       // The server accepts every change here; its refusals are covered with the user state.
       sessionProvider.overrideWithValue({ changeLang: async () => true } as unknown as Session),
     ],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeDevice, themedContainer } from '../../theme/themeTestUtils';
+import { fakeDevice, testContainer } from '../../test/container';
 import type { Brightness } from '../../theme/foundation/appTheme';
 import { brightnessRecheckDelayMs, themeProvider } from './themeProvider';
 
@@ -18,14 +18,14 @@ describe('themeProvider', () => {
     ['System', 'dark', 'dark'],
     ['auto', 'dark', 'dark'],
   ])('stored mode %s on a %s device starts %s', async (mode, device, expected) => {
-    const container = await themedContainer(stored(mode), fakeDevice(device));
+    const container = (await testContainer({ stored: stored(mode), device: fakeDevice(device) })).container;
     expect(container.read(themeProvider).state.brightness).toBe(expected);
   });
 
   it('in system mode follows the device once the re-check delay has passed', async () => {
     vi.useFakeTimers();
     const device = fakeDevice('dark');
-    const container = await themedContainer(stored('system'), device);
+    const container = (await testContainer({ stored: stored('system'), device })).container;
     const seen: Brightness[] = [];
     container.listen(themeProvider, (theme) => seen.push(theme.brightness));
 
@@ -46,7 +46,7 @@ describe('themeProvider', () => {
   it('in a fixed mode ignores the device', async () => {
     vi.useFakeTimers();
     const device = fakeDevice('light');
-    const container = await themedContainer(stored('dark'), device);
+    const container = (await testContainer({ stored: stored('dark'), device })).container;
     device.set('dark');
     device.set('light');
     vi.advanceTimersByTime(1000);
@@ -56,7 +56,7 @@ describe('themeProvider', () => {
   it('stops observing the device when disposed', async () => {
     vi.useFakeTimers();
     const device = fakeDevice('light');
-    const container = await themedContainer(stored('system'), device);
+    const container = (await testContainer({ stored: stored('system'), device })).container;
     const notifier = container.read(themeProvider);
     device.set('dark');
     container.dispose();

@@ -15,7 +15,6 @@ export type PrefKey =
   | 'characterType'
   | 'characterName'
   | 'attempts'
-  | 'missionCreated'
   | 'chatCompleted'
   | 'lastAttemptDate'
   | 'phq-9'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { darkColor, lightColor } from '../../theme/foundation/appColor';
 import { DarkTheme, LightTheme } from '../../theme/foundation/appTheme';
 import { Palette } from '../../theme/res/palette';
-import { renderThemed } from '../../theme/themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { Screen, SystemOverlay, ThemeUtil } from './themeUtil';
 
 const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
@@ -37,7 +37,7 @@ describe('ThemeUtil', () => {
   });
 
   it('gives the bars back to the page below when the top page goes', async () => {
-    const { rerender } = await renderThemed(
+    const { rerender } = await renderInContainer(
       <>
         <SystemOverlay screen={Screen.main} />
         <SystemOverlay screen={Screen.chat} />

@@ -3,7 +3,6 @@ import { applySystemBars } from '../platform/statusBar';
 import type { AppTheme, Brightness } from '../../theme/foundation/appTheme';
 import { argb, withOpacity } from '../../theme/res/color';
 import { Palette } from '../../theme/res/palette';
-import type { TextStyle } from '../../theme/foundation/appTypo';
 import { useAppTheme } from '../../theme/useAppTheme';
 
 /** The kinds of screen that set the system bars. */
@@ -20,31 +19,8 @@ export interface SystemOverlayStyle {
   readonly systemNavigationBarIconBrightness: Brightness;
 }
 
-export interface ColorScheme {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly background: string;
-  readonly onBackground: string;
-}
-
 export interface ThemeData {
   readonly brightness: Brightness;
-  readonly scaffoldBackground: string;
-  readonly colorScheme: ColorScheme;
-  readonly textSelection: { readonly cursor: string; readonly selection: string; readonly handle: string };
-  readonly appBar: {
-    readonly background: string;
-    readonly titleStyle: TextStyle;
-    readonly iconColor: string;
-    readonly centerTitle: boolean;
-    readonly systemOverlayStyle: SystemOverlayStyle;
-  };
   readonly bottomSheet: { readonly background: string; readonly maxWidth: number };
   /** What the root puts on the document: every theme colour as `--app-<name>`, plus selection and cursor. */
   readonly cssVariables: Readonly<Record<string, string>>;
@@ -60,42 +36,8 @@ function iconBrightness(theme: AppTheme): Brightness {
 function themeData(theme: AppTheme): ThemeData {
   const { color } = theme;
   const dark = theme.isDark;
-  const colorScheme: ColorScheme = dark
-    ? {
-        primary: Palette.white,
-        onPrimary: argb(0xff000000),
-        secondary: argb(0xff03dac6),
-        onSecondary: argb(0xff000000),
-        error: argb(0xffcf6679),
-        onError: argb(0xff000000),
-        surface: color.background,
-        onSurface: argb(0xffffffff),
-        background: argb(0xff121212),
-        onBackground: argb(0xffffffff),
-      }
-    : {
-        primary: color.primary,
-        onPrimary: argb(0xffffffff),
-        secondary: argb(0xff03dac6),
-        onSecondary: argb(0xff000000),
-        error: argb(0xffb00020),
-        onError: argb(0xffffffff),
-        surface: color.background,
-        onSurface: argb(0xff000000),
-        background: argb(0xffffffff),
-        onBackground: argb(0xff000000),
-      };
   const handle = dark ? argb(0xff3da6ff) : argb(0xff065fd4);
   const textSelection = { cursor: color.text, selection: withOpacity(handle, 0.4), handle };
-  const iconsBrightness = iconBrightness(theme);
-  const appBarOverlay: SystemOverlayStyle = {
-    statusBarColor: dark ? argb(0xff171717) : argb(0xffffffff),
-    statusBarBrightness: theme.brightness,
-    statusBarIconBrightness: iconsBrightness,
-    systemNavigationBarColor: color.navigationBar,
-    systemNavigationBarDividerColor: color.navigationBar,
-    systemNavigationBarIconBrightness: iconsBrightness,
-  };
   const bottomSheet = { background: 'transparent', maxWidth: 600 };
   const cssVariables: Record<string, string> = {};
   for (const [name, value] of Object.entries(color)) cssVariables[`--app-${name}`] = value;
@@ -105,16 +47,6 @@ function themeData(theme: AppTheme): ThemeData {
   cssVariables['--app-bottom-sheet-max-width'] = `${bottomSheet.maxWidth}px`;
   return {
     brightness: theme.brightness,
-    scaffoldBackground: color.background,
-    colorScheme,
-    textSelection,
-    appBar: {
-      background: color.background,
-      titleStyle: theme.typo.headline2,
-      iconColor: color.text,
-      centerTitle: false,
-      systemOverlayStyle: appBarOverlay,
-    },
     bottomSheet,
     cssVariables,
   };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ContainerScope } from '../provider';
 import { S } from '../utils/i18n';
-import { themedContainer } from '../../theme/themeTestUtils';
+import { testContainer } from '../../test/container';
 import { lazyScreen } from './lazyScreen';
 
 function Hello() {
@@ -19,7 +19,7 @@ describe('lazyScreen', () => {
     );
     await expect(Screen.preload()).resolves.toBeUndefined();
     render(
-      <ContainerScope container={await themedContainer({ lang: '"en"' })}>
+      <ContainerScope container={(await testContainer({ stored: { lang: '"en"' } })).container}>
         <Screen />
       </ContainerScope>,
     );
@@ -33,7 +33,7 @@ describe('lazyScreen', () => {
   it('fetches on first render when nothing preloaded it', async () => {
     const Screen = lazyScreen(() => Promise.resolve({ Hello }), 'Hello');
     render(
-      <ContainerScope container={await themedContainer()}>
+      <ContainerScope container={(await testContainer()).container}>
         <Screen />
       </ContainerScope>,
     );

@@ -1,7 +1,7 @@
+import { testContainer } from '../../test/container';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ErrorHandler } from '../handler/errorHandler';
-import { ProviderContainer } from '../provider';
 import { routerHistoryProvider } from '../provider/routerHistory';
 import { S } from '../utils/i18n';
 import { openPage } from './openPage';
@@ -27,8 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setUp() {
-  const container = new ProviderContainer({
+async function setUp() {
+  const { container } = await testContainer({
     overrides: [routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: ['/'] }))],
   });
   return { container, stack: container.read(pageStackProvider) };
@@ -36,7 +36,7 @@ function setUp() {
 
 describe('openPage', () => {
   it('a second tap while the code loads opens nothing more; once open, the next tap opens again', async () => {
-    const { container, stack } = setUp();
+    const { container, stack } = await setUp();
     const code = slowCode();
     const first = openPage(container, code.load);
     const second = openPage(container, code.load);
@@ -53,7 +53,7 @@ describe('openPage', () => {
   });
 
   it('code that cannot be fetched shows the network message, opens nothing, and lets the next tap try again', async () => {
-    const { container, stack } = setUp();
+    const { container, stack } = await setUp();
     const code = slowCode();
     const failed = openPage(container, code.load);
     code.settle().reject(new TypeError('Failed to fetch dynamically imported module'));

@@ -1,14 +1,17 @@
+import { testContainer } from '../../test/container';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ContainerScope, ProviderContainer } from '../provider';
+import { ContainerScope } from '../provider';
 import { routerHistoryProvider } from '../provider/routerHistory';
 import { PageStackView } from './PageStackView';
 import { pageStackProvider } from './pageStack';
 
-function setUp() {
+async function setUp() {
   const history = createMemoryHistory({ initialEntries: ['/'] });
-  const container = new ProviderContainer({ overrides: [routerHistoryProvider.overrideWithValue(history)] });
+  const { container } = await testContainer({
+    overrides: [routerHistoryProvider.overrideWithValue(history)],
+  });
   render(
     <ContainerScope container={container}>
       <PageStackView />
@@ -18,8 +21,8 @@ function setUp() {
 }
 
 describe('PageStack', () => {
-  it('the back button closes the top page first, then the next', () => {
-    const { history, stack } = setUp();
+  it('the back button closes the top page first, then the next', async () => {
+    const { history, stack } = await setUp();
     act(() => stack.push(() => <p>chat</p>));
     act(() => stack.push(() => <p>diary</p>));
     expect(screen.getByText('diary')).toBeTruthy();
@@ -31,8 +34,8 @@ describe('PageStack', () => {
     expect(history.location.pathname).toBe('/');
   });
 
-  it('going to another location closes every page', () => {
-    const { history, stack } = setUp();
+  it('going to another location closes every page', async () => {
+    const { history, stack } = await setUp();
     act(() => stack.push(() => <p>chat</p>));
     act(() => history.push('/login'));
     expect(screen.queryByText('chat')).toBeNull();

@@ -1,10 +1,8 @@
+import { testContainer } from '../../test/container';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { envelope, fakeServer, memorySecureStore, type FakeReply } from '../../common/http/testing';
+import { envelope, type FakeReply } from '../../test/http';
 import { JsonReadError } from '../../common/model/json';
-import { ProviderContainer } from '../../common/provider';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
 import { S } from '../../common/utils/i18n';
 import { KiroVelGoods } from '../../kirovel';
 import { KiroVelModel } from '../../kirovel';
@@ -34,7 +32,7 @@ describe('timeAgo counts whole 24-hour periods', () => {
     [47.99, 'Yesterday', '어제'],
     [48, '2 days ago', '2일 전'],
     [24 * 31, '31 days ago', '31일 전'],
-  ])('%f hours ago reads %j / %j', (hours, en, ko) => {
+  ])('%f hours ago reads %j / %j', async (hours, en, ko) => {
     S.load({ languageCode: 'en' });
     expect(ago(hours).timeAgo(now)).toBe(en);
     S.load({ languageCode: 'ko' });
@@ -46,16 +44,8 @@ const DIARIES = `${config.apiBaseUrl}/api/diaries`;
 const entry = { content: 'We watered the garden.', createdDate: '2024-10-05T21:30:00', id: 3 };
 const companion = new KiroVelModel('fifi', 'Momo', 0, 42, new KiroVelGoods(0, 0, 0));
 
-function load(reply: FakeReply) {
-  const server = fakeServer(() => reply);
-  const container = new ProviderContainer({
-    overrides: [
-      secureStorageProvider.overrideWithValue(memorySecureStore({ ACCESS_TOKEN: 'acc' }).store),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
-  });
+async function load(reply: FakeReply) {
+  const { container, server } = await testContainer({ tokens: { ACCESS_TOKEN: 'acc' }, route: () => reply });
   const provider = diaryProvider(companion);
   const stop = container.listen(provider, () => {});
   const notifier = container.read(provider);
@@ -70,7 +60,7 @@ function load(reply: FakeReply) {
 describe('diaryProvider', () => {
   it('loads the companion entries in the server order, with the bearer token', async () => {
     const second = { content: 'Rain.', createdDate: '2024-10-01T08:00:00Z' };
-    const app = load({ status: 200, data: envelope({ diaries: [entry, second] }) });
+    const app = await load({ status: 200, data: envelope({ diaries: [entry, second] }) });
     expect(app.notifier.state).toEqual({ status: 'loading' });
     const state = await app.settled();
     expect(app.server.requests[0]).toMatchObject({ method: 'GET', url: `${DIARIES}?kirovelId=42` });
@@ -82,7 +72,7 @@ describe('diaryProvider', () => {
   });
 
   it('an empty list is data, not loading', async () => {
-    expect(await load({ status: 200, data: envelope({ diaries: [] }) }).settled()).toEqual({
+    expect(await (await load({ status: 200, data: envelope({ diaries: [] }) })).settled()).toEqual({
       status: 'data',
       diaries: [],
     });
@@ -108,7 +98,7 @@ describe('diaryProvider', () => {
     ['a server error', { status: 500, data: envelope(undefined, false) }, null],
     ['no connection', 'connection-error', null],
   ])('%s fails the whole list', async (_, reply, member) => {
-    const state = await load(reply).settled();
+    const state = await (await load(reply)).settled();
     if (state.status !== 'error') throw new Error(state.status);
     if (member) {
       expect(state.error).toBeInstanceOf(JsonReadError);
@@ -117,7 +107,7 @@ describe('diaryProvider', () => {
   });
 
   it('is discarded when the page stops watching, so the next opening loads again', async () => {
-    const app = load({ status: 200, data: envelope({ diaries: [] }) });
+    const app = await load({ status: 200, data: envelope({ diaries: [] }) });
     await app.settled();
     app.stop();
     await vi.waitFor(() => expect(app.container.exists(app.provider)).toBe(false));

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { checkReader, shapes as a } from '../../common/model/readerTesting';
+import { checkReader, shapes as a } from '../../test/readers';
 import { KiroVelGoods } from './kiroVelGoods';
 import { KiroVelModel } from './kiroVelModel';
 import { PostBondBody } from './postBondBody';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope } from '../../common/http/testing';
+import { envelope } from '../../test/http';
 import { JsonReadError } from '../../common/model/json';
 import { levelsEn, levelsKo } from '../../common/res/levels';
 import { S } from '../../common/utils/i18n';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, fakeServer, type FakeReply, type FakeRequest } from '../../common/http/testing';
+import { envelope, fakeServer, type FakeReply, type FakeRequest } from '../../test/http';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore } from '../../common/storage/preferences';
 import { KiroVelGoods } from '../model/kiroVelGoods';

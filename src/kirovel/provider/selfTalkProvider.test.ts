@@ -1,8 +1,9 @@
+import { testContainer } from '../../test/container';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { selfTalksEn, selfTalksKo } from '../../common/res/selfTalks';
 import { S } from '../../common/utils/i18n';
 import { Region, UserModel, UserModelError, UserModelLoading } from '../../user';
-import { Notifier, ProviderContainer } from '../../common/provider';
+import { Notifier } from '../../common/provider';
 import type { UserState } from '../../user';
 import { userMeProvider, type UserMeStateNotifier } from '../../user';
 import { SelfTalkNotifier, TALK_PAUSE_MS, selfTalkProvider } from './selfTalkProvider';
@@ -113,10 +114,10 @@ describe('makeSelfTalk', () => {
 });
 
 describe('selfTalkProvider', () => {
-  it('starts over, empty, with each new user state', () => {
+  it('starts over, empty, with each new user state', async () => {
     class Users extends Notifier<UserState> {}
     const users = new Users(new UserModelLoading());
-    const container = new ProviderContainer({
+    const { container } = await testContainer({
       overrides: [userMeProvider.overrideWithValue(users as unknown as UserMeStateNotifier)],
     });
     const stop = container.listen(selfTalkProvider, () => {});

@@ -1,12 +1,9 @@
+import { testContainer } from '../../test/container';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
+import { ContainerScope } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../../user';
 import type { KiroVelScreenModel } from '../model/kiroVelScreenModel';
 import { KiroVelGenScreen } from './KiroVelGenerateScreen';
@@ -23,14 +20,10 @@ class HandOver extends UserMeStateNotifier {
 }
 
 async function open(lang = 'en') {
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: JSON.stringify(lang) }).backend);
   const handOver = new HandOver({} as UserMeDependencies);
-  const container = new ProviderContainer({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
-      userMeProvider.overrideWithValue(handOver),
-    ],
+  const { container } = await testContainer({
+    stored: { lang: JSON.stringify(lang) },
+    overrides: [userMeProvider.overrideWithValue(handOver)],
   });
   render(
     <ContainerScope container={container}>

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { checkReader, shapes as a } from '../../common/model/readerTesting';
+import { checkReader, shapes as a } from '../../test/readers';
 import { MissionModel } from './missionModel';
 import { MissionReviewModel } from './missionReviewModel';
 

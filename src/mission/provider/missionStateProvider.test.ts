@@ -35,17 +35,16 @@ describe('MissionState loading', () => {
     const { state, prefs } = await setUp({
       attempts: 7,
       chatCompleted: true,
-      missionCreated: true,
       lastAttemptDate,
     });
-    expect(state.state).toEqual({ attempts, chatCompleted: true, missionCreated: true });
+    expect(state.state).toEqual({ attempts, chatCompleted: true });
     expect(prefs.getString('lastAttemptDate')).toBe('2026-05-10');
     expect(prefs.getInt('attempts')).toBe(attempts);
   });
 
   it('defaults every missing value', async () => {
     const { state } = await setUp();
-    expect(state.state).toEqual({ attempts: 0, chatCompleted: false, missionCreated: false });
+    expect(state.state).toEqual({ attempts: 0, chatCompleted: false });
   });
 });
 
@@ -82,7 +81,7 @@ describe('MissionState.createMission', () => {
       expect(meta.isSuccess).toBe(true);
       expect(triggerEmotionMission).toHaveBeenCalledOnce();
       expect(logEvent).toHaveBeenCalledWith(event);
-      expect(state.state).toEqual({ attempts: 3, missionCreated: true, chatCompleted: false });
+      expect(state.state).toEqual({ attempts: 3, chatCompleted: false });
       expect([prefs.getInt('attempts'), prefs.getBool('chatCompleted')]).toEqual([3, false]);
       await expect(state.createMission(isMission)).rejects.toThrow(chatFirstText);
     },
@@ -118,7 +117,7 @@ describe('MissionState.createMission', () => {
     state.completeChat();
     expect((await state.createMission(true)).isSuccess).toBe(false);
     expect(logEvent).not.toHaveBeenCalled();
-    expect(state.state).toEqual({ attempts: 0, missionCreated: false, chatCompleted: true });
+    expect(state.state).toEqual({ attempts: 0, chatCompleted: true });
   });
 
   it('a transport error reaches the caller and keeps the counters', async () => {

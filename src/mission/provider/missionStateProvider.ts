@@ -32,7 +32,7 @@ export class MissionState extends Notifier<MissionEmotionModel> {
   readonly #now: () => Date;
 
   constructor(deps: MissionStateDependencies) {
-    super(new MissionEmotionModel(0, false, false));
+    super(new MissionEmotionModel(0, false));
     this.#prefs = deps.prefs;
     this.#repository = deps.repository;
     this.#logEvent = deps.logEvent ?? ((name) => Analytics.logEvent(name));
@@ -64,7 +64,7 @@ export class MissionState extends Notifier<MissionEmotionModel> {
     const meta = await this.#repository.triggerEmotionMission();
     if (meta.isSuccess) {
       await this.#logEvent(isMission ? 'mission_create' : 'marble_create');
-      this.state = this.state.copyWith({ attempts: counter + 1, missionCreated: true, chatCompleted: false });
+      this.state = this.state.copyWith({ attempts: counter + 1, chatCompleted: false });
       void this._saveToPreferences();
     }
     return meta;
@@ -74,7 +74,6 @@ export class MissionState extends Notifier<MissionEmotionModel> {
   private _loadFromPreferences(): void {
     const prefs = this.#prefs;
     let attempts = prefs.getInt('attempts') ?? 0;
-    const missionCreated = prefs.getBool('missionCreated') ?? false;
     const chatCompleted = prefs.getBool('chatCompleted') ?? false;
     const today = this.#today();
     if (prefs.getString('lastAttemptDate') !== today) {
@@ -82,14 +81,13 @@ export class MissionState extends Notifier<MissionEmotionModel> {
       void prefs.setInt('attempts', 0);
       void prefs.setString('lastAttemptDate', today);
     }
-    this.state = new MissionEmotionModel(attempts, missionCreated, chatCompleted);
+    this.state = new MissionEmotionModel(attempts, chatCompleted);
   }
 
   private async _saveToPreferences(): Promise<void> {
-    const { attempts, missionCreated, chatCompleted } = this.state;
+    const { attempts, chatCompleted } = this.state;
     await Promise.all([
       this.#prefs.setInt('attempts', attempts),
-      this.#prefs.setBool('missionCreated', missionCreated),
       this.#prefs.setBool('chatCompleted', chatCompleted),
     ]);
   }

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { envelope, fakeServer, memorySecureStore, type FakeReply } from '../../common/http/testing';
+import { testContainer } from '../../test/container';
+import { envelope, type FakeReply } from '../../test/http';
 import { JsonReadError } from '../../common/model/json';
-import { ProviderContainer } from '../../common/provider';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
 import { missionRepositoryProvider, type MissionRepository } from './missionRepository';
 
 const MISSIONS = `${config.apiBaseUrl}/api/missions`;
@@ -19,16 +17,8 @@ const item = (missionId: number, missionStatus: string) => ({
   deadLine: '2026-05-10T12:00:00Z',
 });
 
-function repository(reply: FakeReply = { status: 200, data: envelope() }) {
-  const server = fakeServer(() => reply);
-  const container = new ProviderContainer({
-    overrides: [
-      secureStorageProvider.overrideWithValue(memorySecureStore({ ACCESS_TOKEN: 'acc' }).store),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
-  });
+async function repository(reply: FakeReply = { status: 200, data: envelope() }) {
+  const { container, server } = await testContainer({ tokens: { ACCESS_TOKEN: 'acc' }, route: () => reply });
   return { repo: container.read(missionRepositoryProvider), server };
 }
 
@@ -57,7 +47,7 @@ describe('MissionRepository requests', () => {
       undefined,
     ],
   ])('%s', async (_, call, method, url, body) => {
-    const { repo, server } = repository();
+    const { repo, server } = await repository();
     await expect(call(repo)).resolves.toEqual({ isSuccess: true });
     const [request] = server.requests;
     expect(request).toMatchObject({ method, url, body });
@@ -65,7 +55,7 @@ describe('MissionRepository requests', () => {
   });
 
   it('sends the review members in the order emotion, content', async () => {
-    const { repo, server } = repository();
+    const { repo, server } = await repository();
     await repo.reviewMission('x', 'good', 1);
     expect(Object.keys(server.requests[0].body as object)).toEqual(['emotion', 'content']);
   });
@@ -73,7 +63,7 @@ describe('MissionRepository requests', () => {
 
 describe('MissionRepository answers', () => {
   it('stamps every listed mission with the status asked for', async () => {
-    const { repo, server } = repository({
+    const { repo, server } = await repository({
       status: 200,
       data: envelope({ missions: [item(1, 'completed'), item(2, 'available')] }),
     });
@@ -94,31 +84,32 @@ describe('MissionRepository answers', () => {
     ],
     ['an item that is no object', envelope({ missions: ['x'] })],
   ])('a list with %s fails whole', async (_, data) => {
-    const { repo } = repository({ status: 200, data });
+    const { repo } = await repository({ status: 200, data });
     await expect(repo.getMissions('ongoing')).rejects.toThrow(JsonReadError);
   });
 
   it('reads the detail with its own status, and a review', async () => {
-    const detail = await repository({
-      status: 200,
-      data: envelope(item(4, 'ongoing')),
-    }).repo.getMissionDetail(4);
+    const { repo: withDetail } = await repository({ status: 200, data: envelope(item(4, 'ongoing')) });
+    const detail = await withDetail.getMissionDetail(4);
     expect(detail.missionStatus).toBe('ongoing');
-    const review = await repository({
+    const { repo: withReview } = await repository({
       status: 200,
       data: envelope({ content: null, emotion: 'BAD' }),
-    }).repo.getMissionReview(4);
+    });
+    const review = await withReview.getMissionReview(4);
     expect(review).toEqual({ content: null, emotion: 'bad' });
   });
 
   it('passes a refused action on as a false Meta, and an HTTP failure as the client error', async () => {
     await expect(
-      repository({ status: 200, data: envelope(undefined, false) }).repo.acceptMission(1),
+      (await repository({ status: 200, data: envelope(undefined, false) })).repo.acceptMission(1),
     ).resolves.toEqual({
       isSuccess: false,
     });
-    await expect(repository({ status: 500, data: {} }).repo.completeMission(1)).rejects.toMatchObject({
-      response: { status: 500 },
-    });
+    await expect((await repository({ status: 500, data: {} })).repo.completeMission(1)).rejects.toMatchObject(
+      {
+        response: { status: 500 },
+      },
+    );
   });
 });

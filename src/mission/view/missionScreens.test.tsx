@@ -1,16 +1,13 @@
+import { testContainer } from '../../test/container';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Meta } from '../../common/model/meta';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
+import { ContainerScope } from '../../common/provider';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { kiroVelProvider, type KiroVelNotifier } from '../../kirovel';
 import { reportProvider, type ReportNotifier } from '../../report';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import { MissionDisplayItem } from '../component/MissionDisplayItem';
 import { MissionEvaluationItem } from '../component/MissionEvaluationItem';
 import { ToastManager } from '../component/styledToast/toastFuture';
@@ -75,11 +72,9 @@ async function open(
   repository.getMissionReview.mockResolvedValue(review);
   const credit = vi.fn();
   const updateReport = vi.fn(async () => {});
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-  const container = new ProviderContainer({
+  const { container } = await testContainer({
+    stored: { lang: '"en"' },
     overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
       missionRepositoryProvider.overrideWithValue(repository as unknown as MissionRepository),
       kiroVelProvider.overrideWithValue({ updateMissionReward: credit } as unknown as KiroVelNotifier),
       reportProvider.overrideWithValue({ updateReport } as unknown as ReportNotifier),

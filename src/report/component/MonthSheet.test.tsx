@@ -1,10 +1,7 @@
+import { testContainer } from '../../test/container';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { fakeDevice } from '../../theme/themeTestUtils';
+import { ContainerScope } from '../../common/provider';
 import { Beads, ReportModel, ReportHeaderModel } from '../model/reportModel';
 import { reportRepositoryProvider, type ReportRepository } from '../repository/reportRepository';
 import { YearPickerNotifier, yearPickerProvider } from '../provider/reportProvider';
@@ -21,12 +18,10 @@ async function renderSheet(picked: Date, months: string[]) {
     },
     getReportAvailableMonth: async () => months,
   };
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
   const picker = new YearPickerNotifier();
-  const container = new ProviderContainer({
+  const { container } = await testContainer({
+    stored: { lang: '"en"' },
     overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
       reportRepositoryProvider.overrideWithValue(repository as ReportRepository),
       yearPickerProvider.overrideWithValue(picker),
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderThemed } from '../../theme/themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { Beads } from '../model/reportModel';
 import { PieChart, percentOf } from './PieChart';
 
@@ -16,10 +16,10 @@ describe('PieChart', () => {
   });
 
   it('draws the ring for an empty month and one section per emotion with beads', async () => {
-    const empty = await renderThemed(<PieChart beads={Beads.first} label="chart" />);
+    const empty = await renderInContainer(<PieChart beads={Beads.first} label="chart" />);
     expect(empty.container.querySelector('[data-chart="empty"]')).not.toBeNull();
     empty.unmount();
-    const some = await renderThemed(<PieChart beads={new Beads(1, 1, 0, 0, 0, 0)} label="chart" />);
+    const some = await renderInContainer(<PieChart beads={new Beads(1, 1, 0, 0, 0, 0)} label="chart" />);
     const drawn = [...some.container.querySelectorAll('[data-bead] path')].filter((p) => p.getAttribute('d'));
     expect(drawn.map((p) => p.parentElement?.getAttribute('data-bead'))).toEqual(
       expect.arrayContaining(['joy', 'anger']),

@@ -58,7 +58,6 @@ describe('ReportHeaderModel', () => {
     const other = new ReportHeaderModel(date);
     expect(october.equals(other)).toBe(equal);
     expect(october.key === other.key).toBe(equal);
-    if (equal) expect(other.hashCode).toBe(october.hashCode);
   });
 
   it('is never equal to another kind of object', () => {

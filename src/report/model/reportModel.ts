@@ -63,10 +63,6 @@ export class ReportHeaderModel {
     );
   }
 
-  get hashCode(): number {
-    return this.date.getFullYear() ^ (this.date.getMonth() + 1);
-  }
-
   /** The key of a per-month holder: equal headers share it. */
   get key(): string {
     return `${this.date.getFullYear()}-${this.date.getMonth() + 1}`;

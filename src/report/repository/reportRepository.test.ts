@@ -1,24 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { envelope, fakeServer, memorySecureStore, type FakeRoute } from '../../common/http/testing';
-import { ProviderContainer } from '../../common/provider';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { testContainer } from '../../test/container';
+import { envelope, type FakeRoute } from '../../test/http';
 import { TestType } from '../model/testType';
 import { reportRepositoryProvider } from './reportRepository';
 
 const REPORTS = `${config.apiBaseUrl}/api/reports`;
 
-function reportRepositoryOn(route: FakeRoute) {
-  const server = fakeServer(route);
-  const container = new ProviderContainer({
-    overrides: [
-      secureStorageProvider.overrideWithValue(memorySecureStore({ ACCESS_TOKEN: 'acc' }).store),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
-  });
+async function reportRepositoryOn(route: FakeRoute) {
+  const { container, server } = await testContainer({ tokens: { ACCESS_TOKEN: 'acc' }, route });
   return { repository: container.read(reportRepositoryProvider), server, container };
 }
 
@@ -38,7 +28,7 @@ const counts = {
 
 describe('ReportRepository', () => {
   it('asks for the month "yyyyMM" and keeps the full requested date in the header', async () => {
-    const { repository, server } = reportRepositoryOn(() => ({ status: 200, data: envelope(counts) }));
+    const { repository, server } = await reportRepositoryOn(() => ({ status: 200, data: envelope(counts) }));
     const asked = new Date(2024, 2, 5, 14, 7);
     const report = await repository.getReport(asked);
     expect(server.requests[0].url).toBe(`${REPORTS}?date=202403`);
@@ -48,7 +38,7 @@ describe('ReportRepository', () => {
   });
 
   it('reads the months from "calander" and the details from "emotion-marble"', async () => {
-    const { repository, server } = reportRepositoryOn(({ url }) =>
+    const { repository, server } = await reportRepositoryOn(({ url }) =>
       url.includes('calander')
         ? { status: 200, data: envelope({ dates: ['2024-09', '2024-10'] }) }
         : { status: 200, data: envelope({ emotionMarbles: { joy: [{ title: 't', date: '2024-01-09' }] } }) },
@@ -65,13 +55,13 @@ describe('ReportRepository', () => {
   it.each([[{}], [{ dates: '2024-10' }], [{ dates: [202410] }]])(
     'fails on a month list %j',
     async (result) => {
-      const { repository } = reportRepositoryOn(() => ({ status: 200, data: envelope(result) }));
+      const { repository } = await reportRepositoryOn(() => ({ status: 200, data: envelope(result) }));
       await expect(repository.getReportAvailableMonth()).rejects.toThrow('"dates"');
     },
   );
 
   it('posts a score with the test named as the wire names it, in order', async () => {
-    const { repository, server } = reportRepositoryOn(() => ({ status: 200, data: envelope() }));
+    const { repository, server } = await reportRepositoryOn(() => ({ status: 200, data: envelope() }));
     const meta = await repository.saveScore(7, TestType.gad7);
     expect(meta.isSuccess).toBe(true);
     const { method, url, body } = server.requests[0];
@@ -80,7 +70,7 @@ describe('ReportRepository', () => {
   });
 
   it('passes an error status on as the client error', async () => {
-    const { repository } = reportRepositoryOn(() => ({ status: 500, data: envelope(null, false) }));
+    const { repository } = await reportRepositoryOn(() => ({ status: 500, data: envelope(null, false) }));
     await expect(repository.getReport(new Date())).rejects.toMatchObject({ response: { status: 500 } });
   });
 });

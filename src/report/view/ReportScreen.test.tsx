@@ -1,16 +1,11 @@
+import { testContainer } from '../../test/container';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { envelope, fakeServer, memorySecureStore, type FakeReply } from '../../common/http/testing';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { envelope, type FakeReply } from '../../test/http';
+import { ContainerScope } from '../../common/provider';
 import { navigatorKey, type OverlayBuilder } from '../../common/view/navigatorKey';
 import type { Dialog2Props } from '../../theme/component/Dialog2';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import { ReportScreen } from './ReportScreen';
 
 const counts = {
@@ -23,23 +18,15 @@ const counts = {
 };
 
 async function renderScreen(stored: Record<string, string>, emotionMission: () => Promise<FakeReply>) {
-  const server = fakeServer(({ url }) =>
-    url.includes('emotion-mission')
-      ? emotionMission()
-      : url.includes('/api/missions')
-        ? { status: 200, data: envelope({ missions: [] }) }
-        : { status: 200, data: envelope(counts) },
-  );
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend(stored).backend);
-  const container = new ProviderContainer({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
-      secureStorageProvider.overrideWithValue(memorySecureStore({ ACCESS_TOKEN: 'a' }).store),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
+  const { container, server } = await testContainer({
+    stored: stored,
+    tokens: { ACCESS_TOKEN: 'a' },
+    route: ({ url }) =>
+      url.includes('emotion-mission')
+        ? emotionMission()
+        : url.includes('/api/missions')
+          ? { status: 200, data: envelope({ missions: [] }) }
+          : { status: 200, data: envelope(counts) },
   });
   render(
     <ContainerScope container={container}>

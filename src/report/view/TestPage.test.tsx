@@ -1,35 +1,23 @@
+import { testContainer } from '../../test/container';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { envelope, fakeServer, memorySecureStore } from '../../common/http/testing';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
+import { envelope } from '../../test/http';
+import { ContainerScope } from '../../common/provider';
 import { routerHistoryProvider } from '../../common/provider/routerHistory';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import { TestType } from '../model/testType';
 import { testProvider } from '../provider/testProvider';
 import { TestPage } from './TestPage';
 
 async function renderPage(test: TestType, uploadStatus = 200) {
-  const server = fakeServer(() => ({
-    status: uploadStatus,
-    data: envelope(undefined, uploadStatus === 200),
-  }));
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-  const container = new ProviderContainer({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
-      secureStorageProvider.overrideWithValue(memorySecureStore({ ACCESS_TOKEN: 'a' }).store),
-      routerHistoryProvider.overrideWithValue(createMemoryHistory()),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
+  const { container, server } = await testContainer({
+    stored: { lang: '"en"' },
+    tokens: { ACCESS_TOKEN: 'a' },
+    route: () => ({
+      status: uploadStatus,
+      data: envelope(undefined, uploadStatus === 200),
+    }),
+    overrides: [routerHistoryProvider.overrideWithValue(createMemoryHistory())],
   });
   render(
     <ContainerScope container={container}>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lightColor } from '../foundation/appColor';
 import { Palette } from '../res/palette';
-import { renderThemed } from '../themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { Button, ButtonType, type ButtonProps } from './Button';
 
 const normalize = (css: string) => {
@@ -12,7 +12,7 @@ const normalize = (css: string) => {
 };
 
 async function look(props: Omit<ButtonProps, 'text'>) {
-  await renderThemed(<Button text="Go" {...props} />);
+  await renderInContainer(<Button text="Go" {...props} />);
   const button = screen.getByRole('button', { name: 'Go' });
   return { background: button.style.backgroundColor, text: button.style.color };
 }
@@ -52,14 +52,14 @@ describe('Button', () => {
     ['inactive', { inactive: true }],
   ])('ignores taps while %s', async (_, flags) => {
     const onTap = vi.fn();
-    await renderThemed(<Button text="Go" onTap={onTap} {...flags} />);
+    await renderInContainer(<Button text="Go" onTap={onTap} {...flags} />);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(onTap).not.toHaveBeenCalled();
   });
 
   it('runs its action on a tap', async () => {
     const onTap = vi.fn();
-    await renderThemed(<Button text="Go" onTap={onTap} />);
+    await renderInContainer(<Button text="Go" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderThemed } from '../themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { Dialog2 } from './Dialog2';
 
 describe('Dialog2', () => {
   it('with a confirm action offers Cancel, which only closes', async () => {
     const onConfirm = vi.fn();
     const onClose = vi.fn();
-    await renderThemed(
+    await renderInContainer(
       <Dialog2 title="Notice" content="Sure?" onConfirm={onConfirm} confirmText="Okay" onClose={onClose} />,
     );
     expect(screen.getByRole('dialog').textContent).toContain('Sure?');
@@ -19,7 +19,7 @@ describe('Dialog2', () => {
 
   it('runs the confirm action and then closes', async () => {
     const calls: string[] = [];
-    await renderThemed(
+    await renderInContainer(
       <Dialog2
         title="Notice"
         content="Sure?"
@@ -34,7 +34,7 @@ describe('Dialog2', () => {
 
   it('without a confirm action shows one button that closes', async () => {
     const onClose = vi.fn();
-    await renderThemed(<Dialog2 title="Notice" content="Done" confirmText="Okay" onClose={onClose} />);
+    await renderInContainer(<Dialog2 title="Notice" content="Done" confirmText="Okay" onClose={onClose} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual(['Okay']);
     fireEvent.click(buttons[0]);
@@ -42,11 +42,9 @@ describe('Dialog2', () => {
   });
 
   it('takes the Cancel text from the current language', async () => {
-    await renderThemed(
+    await renderInContainer(
       <Dialog2 title="알림" content="?" onConfirm={() => {}} confirmText="확인" onClose={() => {}} />,
-      {
-        lang: '"ko"',
-      },
+      { stored: { lang: '"ko"' } },
     );
     expect(screen.getByRole('button', { name: '취소' })).toBeTruthy();
   });

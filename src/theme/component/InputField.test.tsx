@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lightColor } from '../foundation/appColor';
-import { renderThemed } from '../themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { InputField } from './InputField';
 
 const eyeIcon = () => document.querySelector('[data-icon="eye"], [data-icon="eye_off"]');
 
 describe('InputField', () => {
   it('shows the eye only once a password has text, and flips between hidden and shown', async () => {
-    await renderThemed(<InputField hint="Password" password />);
+    await renderInContainer(<InputField hint="Password" password />);
     const input = screen.getByPlaceholderText<HTMLInputElement>('Password');
     expect(input.type).toBe('password');
     expect(eyeIcon()).toBeNull();
@@ -25,7 +25,7 @@ describe('InputField', () => {
   it('passes every change on, submits on Enter but not while composing', async () => {
     const onChange = vi.fn();
     const onSubmit = vi.fn();
-    await renderThemed(<InputField hint="Name" onChange={onChange} onSubmit={onSubmit} />);
+    await renderInContainer(<InputField hint="Name" onChange={onChange} onSubmit={onSubmit} />);
     const input = screen.getByPlaceholderText('Name');
     fireEvent.input(input, { target: { value: '키로' } });
     fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
@@ -36,7 +36,7 @@ describe('InputField', () => {
   });
 
   it('colours the leading icon by focus, text and enabled state', async () => {
-    const { rerender } = await renderThemed(<InputField hint="Mail" icon="mail" />);
+    const { rerender } = await renderInContainer(<InputField hint="Mail" icon="mail" />);
     const icon = () => document.querySelector<HTMLElement>('[data-icon="mail"]')!;
     const input = screen.getByPlaceholderText('Mail');
     expect(icon().style.backgroundColor).toBe(lightColor.hint);
@@ -51,13 +51,13 @@ describe('InputField', () => {
 
   it('hands its editor to the caller, who can move the focus there', async () => {
     const ref = createRef<HTMLInputElement | HTMLTextAreaElement>();
-    await renderThemed(<InputField hint="Password" password inputRef={ref} />);
+    await renderInContainer(<InputField hint="Password" password inputRef={ref} />);
     ref.current?.focus();
     expect(document.activeElement).toBe(screen.getByPlaceholderText('Password'));
   });
 
   it('limits the length and counts what was typed', async () => {
-    await renderThemed(<InputField hint="Nick" maxLength={15} value="kiro" />);
+    await renderInContainer(<InputField hint="Nick" maxLength={15} value="kiro" />);
     expect(screen.getByPlaceholderText<HTMLInputElement>('Nick').maxLength).toBe(15);
     expect(screen.getByText('4/15')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lightColor } from '../foundation/appColor';
 import { Palette } from '../res/palette';
-import { renderThemed } from '../themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { ScaleAnimationButton, scaleTapDelayMs } from './ScaleAnimationButton';
 
 afterEach(() => vi.useRealTimers());
@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers());
 describe('ScaleAnimationButton', () => {
   it('runs its action a moment after each tap, once per tap', async () => {
     const onTap = vi.fn();
-    await renderThemed(<ScaleAnimationButton onTap={onTap}>card</ScaleAnimationButton>);
+    await renderInContainer(<ScaleAnimationButton onTap={onTap}>card</ScaleAnimationButton>);
     vi.useFakeTimers();
     const card = screen.getByRole('button');
 
@@ -31,7 +31,7 @@ describe('ScaleAnimationButton', () => {
   });
 
   it('shrinks while pressed and comes back after a cancelled press', async () => {
-    await renderThemed(<ScaleAnimationButton hasBox>card</ScaleAnimationButton>);
+    await renderInContainer(<ScaleAnimationButton hasBox>card</ScaleAnimationButton>);
     vi.useFakeTimers();
     const card = screen.getByRole('button');
 
@@ -47,7 +47,7 @@ describe('ScaleAnimationButton', () => {
   });
 
   it('draws a selected box in pale green with the brand border', async () => {
-    await renderThemed(
+    await renderInContainer(
       <ScaleAnimationButton hasBox selected radius={32}>
         card
       </ScaleAnimationButton>,

@@ -3,7 +3,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { navigatorKey } from '../../common/view/navigatorKey';
-import { renderThemed } from '../themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { Toast, toastSlideMs, toastStayMs } from './Toast';
 
 // Only the toast's own timing is under test; the slide itself happens at once.
@@ -24,7 +24,7 @@ describe('Toast.show', () => {
 
   it('shows the text over the page and leaves by itself', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    await renderThemed(
+    await renderInContainer(
       <OverlayLayer>
         <p>page</p>
       </OverlayLayer>,

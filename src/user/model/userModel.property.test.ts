@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { checkReader, shapes as a } from '../../common/model/readerTesting';
+import { checkReader, shapes as a } from '../../test/readers';
 import { UserModel } from './userModel';
 
 it('UserModel reads every valid profile and refuses every invalid one with the read error', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../common/config';
 import { ErrorHandler } from '../../common/handler/errorHandler';
-import { envelope, type FakeReply, type FakeRequest } from '../../common/http/testing';
+import { envelope, type FakeReply, type FakeRequest } from '../../test/http';
 import { langProvider } from '../../common/provider/langProvider';
 import { type SecureKey } from '../../common/storage/secureStorage';
 import { KiroVelScreenModel } from '../../kirovel';

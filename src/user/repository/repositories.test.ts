@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { envelope, fakeServer, memorySecureStore } from '../../common/http/testing';
-import { ProviderContainer } from '../../common/provider';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { testContainer } from '../../test/container';
+import { envelope } from '../../test/http';
 import { UserSignupModel } from '../model/userSignupModel';
 import {
   PatchAddressBody,
@@ -17,27 +15,22 @@ import { userMeRepositoryProvider, type UserMeRepository } from './userMeReposit
 const USERS = `${config.apiBaseUrl}/api/users`;
 const AUTH = `${config.apiBaseUrl}/api/auth`;
 
-function repositories() {
-  const server = fakeServer(() => ({
-    status: 200,
-    data: envelope({
-      refreshToken: 'r',
-      accessToken: 'a',
-      email: 'e',
-      nickname: 'n',
-      gender: 'male',
-      language: 'en',
-      birthday: 'b',
-      kirovelCount: 0,
+async function repositories() {
+  const { container, server } = await testContainer({
+    tokens: { ACCESS_TOKEN: 'acc' },
+    route: () => ({
+      status: 200,
+      data: envelope({
+        refreshToken: 'r',
+        accessToken: 'a',
+        email: 'e',
+        nickname: 'n',
+        gender: 'male',
+        language: 'en',
+        birthday: 'b',
+        kirovelCount: 0,
+      }),
     }),
-  }));
-  const container = new ProviderContainer({
-    overrides: [
-      secureStorageProvider.overrideWithValue(memorySecureStore({ ACCESS_TOKEN: 'acc' }).store),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
   });
   return {
     users: container.read(userMeRepositoryProvider),
@@ -140,7 +133,7 @@ describe('repositories send each operation with its method, address, body and cr
       false,
     ],
   ])('%s', async (_name, call, method, url, body, signedIn) => {
-    const { server, ...repos } = repositories();
+    const { server, ...repos } = await repositories();
     await call(repos);
     const [request] = server.requests;
     expect(request).toMatchObject({ method, url, body });

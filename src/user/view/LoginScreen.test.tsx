@@ -1,17 +1,12 @@
+import { testContainer } from '../../test/container';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
-import { createHttpClient, httpClientProvider } from '../../common/http/httpClientProvider';
-import { envelope, fakeServer, memorySecureStore, type FakeReply } from '../../common/http/testing';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
+import { envelope, type FakeReply } from '../../test/http';
+import { ContainerScope } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { secureStorageProvider } from '../../common/storage/secureStorage';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import { userMeProvider } from '../provider/userMeProvider';
 import { LoginScreen } from './LoginScreen';
 
@@ -28,21 +23,12 @@ afterEach(() => vi.restoreAllMocks());
 /** The login request waits for `answer`; everything else is refused. */
 async function open() {
   let answer: (reply: FakeReply) => void = () => {};
-  const server = fakeServer((request) =>
-    request.url === LOGIN
-      ? new Promise<FakeReply>((resolve) => (answer = resolve))
-      : { status: 500, data: envelope(undefined, false) },
-  );
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-  const container = new ProviderContainer({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
-      secureStorageProvider.overrideWithValue(memorySecureStore().store),
-      httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
-      ),
-    ],
+  const { container, server } = await testContainer({
+    stored: { lang: '"en"' },
+    route: (request) =>
+      request.url === LOGIN
+        ? new Promise<FakeReply>((resolve) => (answer = resolve))
+        : { status: 500, data: envelope(undefined, false) },
   });
   render(
     <ContainerScope container={container}>

@@ -1,16 +1,13 @@
+import { testContainer } from '../../test/container';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
+import { ContainerScope } from '../../common/provider';
 import { sessionProvider, type Session } from '../../common/provider/session';
 import { routerHistoryProvider } from '../../common/provider/routerHistory';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { PageStackView } from '../../common/view/PageStackView';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import type { Language } from '../model/userModel';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../provider/userMeProvider';
 import { MyInfo } from './MyInfo';
@@ -36,17 +33,15 @@ class Account extends UserMeStateNotifier {
 }
 
 async function open() {
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
   const account = new Account({} as UserMeDependencies);
   const logout = vi.fn();
-  const container = new ProviderContainer({
+  const { container } = await testContainer({
+    stored: { lang: '"en"' },
     overrides: [
       sessionProvider.overrideWithValue({
         signOut: logout,
         changeLang: (language) => account.changeLang(language),
       } satisfies Session),
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
       routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: ['/'] })),
       userMeProvider.overrideWithValue(account),
     ],

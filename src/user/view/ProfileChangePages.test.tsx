@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../common/http/testing';
+import { envelope } from '../../test/http';
 import { UserModel } from '../model/userModel';
 import { userMeProvider } from '../provider/userMeProvider';
-import { renderAccount, type Routes } from './accountTestKit';
+import { renderAccount, type Routes } from '../../test/account';
 import { NicknameChangePage } from './NicknameChangePage';
 import { RegionChangePage } from './RegionChangePage';
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../common/http/testing';
-import { renderAccount } from './accountTestKit';
+import { envelope } from '../../test/http';
+import { renderAccount } from '../../test/account';
 import { ResetPasswordAfterVerificationPage } from './ResetPasswordAfterVerificationPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
 

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../common/http/testing';
+import { envelope } from '../../test/http';
 import { UserSignupModel } from '../model/userSignupModel';
-import { renderAccount, type Routes } from './accountTestKit';
+import { renderAccount, type Routes } from '../../test/account';
 import { SignupPage } from './SignupPage';
 
 const navigate = vi.hoisted(() => vi.fn());

@@ -7,17 +7,16 @@ import type { Messages } from './messagesEn';
 
 describe('loading a locale', () => {
   // Rows run in order, so "ja" and "iw" come after Korean is registered and must still fall back.
-  it.each<[string, Locale, string, boolean, string, boolean]>([
-    ['en', { languageCode: 'en' }, 'en', true, 'Cancel', false],
-    ['ko', { languageCode: 'ko' }, 'ko', true, '취소', true],
-    ['ko_KR', { languageCode: 'ko', countryCode: 'KR' }, 'ko_KR', true, '취소', false],
-    ['en_US', { languageCode: 'en', countryCode: 'US' }, 'en_US', true, 'Cancel', false],
-    ['lower-case country', { languageCode: 'KO', countryCode: 'kr' }, 'ko_KR', true, '취소', false],
-    ['ja', { languageCode: 'ja' }, 'ja', false, 'Cancel', false],
-    ['legacy iw', { languageCode: 'iw', countryCode: 'IL' }, 'he_IL', false, 'Cancel', false],
-    ['empty country', { languageCode: 'ko', countryCode: '' }, 'ko', true, '취소', true],
-  ])('%s', (_, locale, name, supported, cancel, isKo) => {
-    expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
+  it.each<[string, Locale, string, string, boolean]>([
+    ['en', { languageCode: 'en' }, 'en', 'Cancel', false],
+    ['ko', { languageCode: 'ko' }, 'ko', '취소', true],
+    ['ko_KR', { languageCode: 'ko', countryCode: 'KR' }, 'ko_KR', '취소', false],
+    ['en_US', { languageCode: 'en', countryCode: 'US' }, 'en_US', 'Cancel', false],
+    ['lower-case country', { languageCode: 'KO', countryCode: 'kr' }, 'ko_KR', '취소', false],
+    ['ja', { languageCode: 'ja' }, 'ja', 'Cancel', false],
+    ['legacy iw', { languageCode: 'iw', countryCode: 'IL' }, 'he_IL', 'Cancel', false],
+    ['empty country', { languageCode: 'ko', countryCode: '' }, 'ko', '취소', true],
+  ])('%s', (_, locale, name, cancel, isKo) => {
     const messages = AppLocalizationDelegate.load(locale);
     expect(messages).toBe(S.current);
     expect(currentLocaleName()).toBe(name);
@@ -33,10 +32,9 @@ describe('loading a locale', () => {
     expect(initializeMessages('')).toBe(false);
   });
 
-  it('replaces the accessor on every load and never asks to reload', () => {
+  it('replaces the accessor on every load', () => {
     const first = S.load({ languageCode: 'en' });
     expect(S.load({ languageCode: 'en' })).not.toBe(first);
-    expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createMessages } from './accessor';
-import { localeCandidates, localeNameOf, shortLocale, type Locale } from './localeName';
+import { localeCandidates, localeNameOf, type Locale } from './localeName';
 import type { MessageLookup } from './messageLookup';
 import { messagesEn, type Messages } from './messagesEn';
 import { messagesKo } from './messagesKo';
@@ -59,21 +59,9 @@ export const S = {
   },
 };
 
-export interface LocalizationsDelegate {
-  isSupported(locale: Locale): boolean;
-  load(locale: Locale): Messages;
-  shouldReload(old: LocalizationsDelegate): boolean;
-}
-
-/** Tables are bundled, so loading completes at once. */
-export const AppLocalizationDelegate: LocalizationsDelegate = {
-  isSupported(locale: Locale): boolean {
-    return bundledTables.has(shortLocale(localeNameOf(locale)));
-  },
+/** The app root's source of messages; tables are bundled, so loading completes at once. */
+export const AppLocalizationDelegate = {
   load(locale: Locale): Messages {
     return S.load(locale);
-  },
-  shouldReload(): boolean {
-    return false;
   },
 };

@@ -1,10 +1,4 @@
-export {
-  S,
-  AppLocalizationDelegate,
-  initializeMessages,
-  currentLocaleName,
-  type LocalizationsDelegate,
-} from './S';
+export { S, AppLocalizationDelegate, initializeMessages, currentLocaleName } from './S';
 export { useS } from './useS';
 export type { Messages, MessageKey } from './messagesEn';
 export type { MessageLookup } from './messageLookup';

@@ -1,9 +1,8 @@
+import { testContainer } from '../../../test/container';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ContainerScope, ProviderContainer } from '../../provider';
+import { ContainerScope } from '../../provider';
 import { langProvider } from '../../provider/langProvider';
-import { memoryPreferencesBackend } from '../../storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../storage/preferences';
 import { IntlHelper } from '../intlHelper';
 import { S } from './S';
 import { useS } from './useS';
@@ -11,10 +10,7 @@ import { useS } from './useS';
 describe('useS', () => {
   it('re-renders in the new language when the language changes, without the app root loading it', async () => {
     S.load({ languageCode: 'ko' });
-    const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-    const container = new ProviderContainer({
-      overrides: [sharedPreferencesProvider.overrideWithValue(prefs)],
-    });
+    const { container } = await testContainer({ stored: { lang: '"en"' } });
     const renders = vi.fn();
     function Label() {
       const s = useS();

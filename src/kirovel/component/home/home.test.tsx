@@ -1,9 +1,10 @@
+import { testContainer } from '../../../test/container';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerScope, ProviderContainer } from '../../../common/provider';
+import { ContainerScope } from '../../../common/provider';
 import { routerHistoryProvider } from '../../../common/provider/routerHistory';
 import { memoryPreferencesBackend } from '../../../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../../../common/storage/preferences';
@@ -53,7 +54,7 @@ async function notifierWith(cache: Record<string, unknown> | null) {
 async function renderWith(ui: ReactNode, cache: Record<string, unknown> | null, selfTalk?: SelfTalkNotifier) {
   const { prefs, notifier } = await notifierWith(cache);
   const history = createMemoryHistory({ initialEntries: ['/'] });
-  const container = new ProviderContainer({
+  const { container } = await testContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(prefs),
       kiroVelProvider.overrideWithValue(notifier),

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { JsonReadError } from './json';
+import { JsonReadError } from '../common/model/json';
 
 /**
  * Test support: the shape of a server answer, from which fast-check makes valid answers and

@@ -1,7 +1,8 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { createHttpClient, httpClientProvider } from '../common/http/httpClientProvider';
-import { fakeServer, memorySecureStore, type FakeRoute } from '../common/http/testing';
-import { systemBrightnessProvider } from '../common/platform/systemBrightness';
-import { ProviderContainer, type Override } from '../common/provider';
+import { systemBrightnessProvider, type SystemBrightness } from '../common/platform/systemBrightness';
+import { ContainerScope, ProviderContainer, type Override } from '../common/provider';
 import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureKey } from '../common/storage/secureStorage';
@@ -9,12 +10,34 @@ import { appOverrides } from '../app/session';
 import { ChatHelper } from '../chat/db/chatHelper';
 import { openMemoryDatabase } from '../chat/db/memoryDatabase';
 import { chatHelperProvider } from '../chat/provider/chatHelperProvider';
-import { fakeDevice } from '../theme/themeTestUtils';
+import type { Brightness } from '../theme/foundation/appTheme';
+import { fakeServer, memorySecureStore, type FakeRoute } from './http';
+
+/** A device whose light/dark setting the test flips by hand. */
+export function fakeDevice(initial: Brightness = 'light') {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  const brightness: SystemBrightness = {
+    current: () => value,
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+  return {
+    brightness,
+    listenerCount: () => listeners.size,
+    set(next: Brightness) {
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
 
 export interface TestContainerOptions {
   /** The preferences store's entries as stored (values are JSON texts). */
   stored?: Record<string, string>;
-  /** The secure store's entries; give both tokens for a signed-in user. */
+  /** The secure store's entries; `SIGNED_IN` for a signed-in user. */
   tokens?: Partial<Record<SecureKey, string>>;
   /** The API server; without one every request fails as if offline. */
   route?: FakeRoute;
@@ -26,8 +49,9 @@ export interface TestContainerOptions {
 export const SIGNED_IN = { ACCESS_TOKEN: 'a', REFRESH_TOKEN: 'r' } as const;
 
 /**
- * A container as the app builds it, on in-memory stores (the chat store too), a scripted server and a fake device, with
- * the app layer's overrides. Returns the stores and the server so tests can look at what happened.
+ * A container as the app builds it, with the app layer's overrides, on in-memory stores (the chat
+ * store too), a scripted server and a fake device. Returns the stores and the server, so that a
+ * test can look at what reached them.
  */
 export async function testContainer(options: TestContainerOptions = {}) {
   const { backend, entries } = memoryPreferencesBackend(options.stored);
@@ -49,4 +73,12 @@ export async function testContainer(options: TestContainerOptions = {}) {
     ],
   });
   return { container, prefs, entries, secure, server, device };
+}
+
+/** Renders inside a test container: an English, light-mode app unless `options.stored` says otherwise. */
+export async function renderInContainer(ui: ReactNode, options: TestContainerOptions = {}) {
+  const app = await testContainer({ stored: { lang: '"en"' }, ...options });
+  const scoped = (node: ReactNode) => <ContainerScope container={app.container}>{node}</ContainerScope>;
+  const result = render(scoped(ui));
+  return { ...app, ...result, rerender: (node: ReactNode) => result.rerender(scoped(node)) };
 }

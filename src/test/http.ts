@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-import type { SecureKey, SecureStore } from '../storage/secureStorage';
+import type { SecureKey, SecureStore } from '../common/storage/secureStorage';
 
 /** Test doubles for server access: a scripted server behind axios's adapter and an in-memory secure store. */
 
