@@ -2,6 +2,7 @@
 // must not wait on a download of its own.
 export { CareBanner } from './component/CareBanner';
 export { CareCard } from './component/CareCard';
-export { needsCare, readMessage, type MessageSignal } from './model/careCheck';
+export { needsCare } from './model/careCheck';
+export { readMessage, type CareLevel } from './model/readMessage';
 export { careBannerProvider } from './provider/careBannerProvider';
 export { openHelpSheet } from './provider/openHelpSheet';

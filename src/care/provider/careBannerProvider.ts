@@ -1,13 +1,14 @@
 import { format } from 'date-fns';
 import { Notifier, Provider } from '../../common/provider';
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
-import { readMessage } from '../model/careCheck';
+import { readMessage } from '../model/readMessage';
 
 const DAY = 'yyyy-MM-dd';
 
 /**
- * Whether the chat's help banner is shown. A message that signals risk shows it
- * at most once a day; one that asks for help shows it whatever the day.
+ * Whether the chat's help banner is shown. A risk shows it at most once a day (the day
+ * is kept, so a restart does not bring it back); an acute message, or one that asks for
+ * help for oneself, shows it every time, whatever was closed before.
  */
 export class CareBannerNotifier extends Notifier<boolean> {
   constructor(
@@ -18,10 +19,10 @@ export class CareBannerNotifier extends Notifier<boolean> {
   }
 
   onMessage(text: string): void {
-    const signal = readMessage(text);
-    if (signal === 'none') return;
+    const level = readMessage(text);
+    if (level === 'none') return;
     const today = format(this.now(), DAY);
-    if (signal === 'risk' && this.prefs.getString('careBannerDate') === today) return;
+    if (level === 'risk' && this.prefs.getString('careBannerDate') === today) return;
     this.state = true;
     // A lost write only means the banner may come once more today.
     this.prefs.setString('careBannerDate', today).catch(() => {});
