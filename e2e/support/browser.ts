@@ -4,6 +4,8 @@ import { APP_URL, chromiumPath } from './env';
 export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /** Where the phone is, e.g. "Asia/Seoul"; the machine's own zone unless given. */
+  timezoneId?: string;
   viewport?: { width: number; height: number };
   /** Preferences to put in place before the app starts (stored as the app stores them). */
   preferences?: Record<string, string | number | boolean>;
@@ -39,6 +41,7 @@ export async function openPhone(
     isMobile: true,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: options.timezoneId,
     // Blocked unless a scenario is about the worker: its cached answers would race the others.
     serviceWorkers: options.serviceWorkers ?? 'block',
   });

@@ -6,9 +6,11 @@ import { AssetIcon } from '../../theme/component/AssetIcon';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { isInKorea } from '../model/deviceRegion';
 import { careBannerProvider } from '../provider/careBannerProvider';
 import { openHelpSheet } from '../provider/openHelpSheet';
 import styles from './CareBanner.module.css';
+import { openDirectory } from './openDirectory';
 import { PhoneIcon } from './PhoneIcon';
 import { telHref } from './telHref';
 
@@ -20,6 +22,7 @@ export function CareBanner() {
   const banner = useRead(careBannerProvider);
   const region = useRef<HTMLDivElement>(null);
   const line = config.helpLines.suicidePrevention;
+  const firstStyle = { ...typo.subtitle2, fontWeight: AppTypo.semiBold, color: Palette.white };
 
   const close = () => {
     // The close button goes away with the banner: the message field takes the focus.
@@ -56,14 +59,22 @@ export function CareBanner() {
             </button>
           </div>
           <div className={styles.actions}>
-            <a
-              className={`${styles.action} ${styles.call}`}
-              style={{ ...typo.subtitle2, fontWeight: AppTypo.semiBold, color: Palette.white }}
-              href={telHref(line)}
-            >
-              <PhoneIcon size={16} />
-              {s.careCall(line)}
-            </a>
+            {/* Outside Korea, 109 cannot be dialled: the first offer is a line where the person is. */}
+            {isInKorea() ? (
+              <a className={`${styles.action} ${styles.call}`} style={firstStyle} href={telHref(line)}>
+                <PhoneIcon size={16} />
+                {s.careCall(line)}
+              </a>
+            ) : (
+              <a
+                className={`${styles.action} ${styles.call}`}
+                style={firstStyle}
+                href={config.helpLines.directory}
+                onClick={openDirectory}
+              >
+                {s.careFindHelpline}
+              </a>
+            )}
             <button
               type="button"
               className={styles.action}

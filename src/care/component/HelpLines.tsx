@@ -1,12 +1,12 @@
-import { Browser } from '@capacitor/browser';
 import { useId, type CSSProperties, type MouseEvent } from 'react';
 import { config } from '../../common/config';
-import { IntlHelper } from '../../common/utils/intlHelper';
 import { useS } from '../../common/utils/i18n';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { isInKorea } from '../model/deviceRegion';
 import styles from './HelpLines.module.css';
+import { openDirectory } from './openDirectory';
 import { PhoneIcon } from './PhoneIcon';
 import { telHref } from './telHref';
 
@@ -22,7 +22,10 @@ interface Line {
   number: string;
 }
 
-/** The lines to call, someone to message, and for English readers the directory of helplines abroad. */
+/**
+ * Korea's lines to call, someone to message, and the directory of helplines abroad:
+ * first when the phone is outside Korea, last otherwise.
+ */
 export function HelpLines({ colors }: { colors: HelpLinesColors }) {
   const s = useS();
   const { typo } = useAppTheme();
@@ -45,13 +48,31 @@ export function HelpLines({ colors }: { colors: HelpLinesColors }) {
     navigator.share({ text: message }).catch(() => {});
   };
 
-  const openDirectory = (event: MouseEvent<HTMLAnchorElement>) => {
-    event.preventDefault();
-    Browser.open({ url: directory }).catch((error: unknown) => console.debug('browser tab failed', error));
-  };
+  const abroad = !isInKorea();
 
   return (
     <ul className={styles.list} style={vars}>
+      {abroad && (
+        <li className={styles.row}>
+          <div className={styles.label}>
+            <p id={`${id}-directory`} className={styles.name} style={nameStyle}>
+              {s.careDirectoryTitle}
+            </p>
+            <p className={styles.detail} style={detailStyle}>
+              {s.careDirectoryDetail}
+            </p>
+          </div>
+          <a
+            className={styles.call}
+            style={{ ...typo.subtitle2, fontWeight: AppTypo.semiBold, color: Palette.white }}
+            href={directory}
+            aria-describedby={`${id}-directory`}
+            onClick={openDirectory}
+          >
+            {s.careDirectoryAction}
+          </a>
+        </li>
+      )}
       {lines.map((line, index) => (
         <li key={line.name} className={styles.row}>
           <div className={styles.label}>
@@ -93,7 +114,7 @@ export function HelpLines({ colors }: { colors: HelpLinesColors }) {
           {s.careTrustedPersonAction}
         </a>
       </li>
-      {!IntlHelper.isKo && (
+      {!abroad && (
         <li className={styles.row}>
           <a
             className={styles.directory}

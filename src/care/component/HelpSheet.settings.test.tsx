@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
+vi.mock('../model/deviceRegion', () => ({ isInKorea: () => true }));
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -3,6 +3,7 @@ import { config } from '../../common/config';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { S } from '../../common/utils/i18n';
 import { navigatorKey } from '../../common/view/navigatorKey';
+import { isInKorea } from '../model/deviceRegion';
 
 type SheetModule = typeof import('../component/HelpSheet');
 let sheetModule: Promise<SheetModule> | undefined;
@@ -21,14 +22,14 @@ export async function openHelpSheet(): Promise<void> {
     sheetModule = undefined;
     // Offline before the sheet ever loaded: the numbers still reach the person.
     const s = S.current;
-    const { suicidePrevention, mentalHealthCrisis, emergency } = config.helpLines;
-    ErrorHandler.handle(
-      [
-        `${s.careSuicideLine} ${suicidePrevention}`,
-        `${s.careCrisisLine} ${mentalHealthCrisis}`,
-        `${s.careEmergencyLine} ${emergency}`,
-      ].join('\n'),
-    );
+    const { suicidePrevention, mentalHealthCrisis, emergency, directory } = config.helpLines;
+    const korea = [
+      `${s.careSuicideLine} ${suicidePrevention}`,
+      `${s.careCrisisLine} ${mentalHealthCrisis}`,
+      `${s.careEmergencyLine} ${emergency}`,
+    ];
+    const abroad = `${s.careDirectoryTitle}: ${directory}`;
+    ErrorHandler.handle((isInKorea() ? [...korea, abroad] : [abroad, ...korea]).join('\n'));
   } finally {
     opening = false;
   }
