@@ -1,7 +1,7 @@
 # The two set-up commands of the README: `make start` and `make test`.
 SHELL := /bin/bash
 .DEFAULT_GOAL := start
-.PHONY: start test bench deps chromium typecheck lint unit e2e build
+.PHONY: start test bench deps chromium typecheck lint unit e2e build release
 
 NPM_STAMP := node_modules/.install-stamp
 
@@ -32,6 +32,11 @@ unit: deps
 build: deps
 	npx vite build
 	# Copies the build into android/ and ios/; needs neither the Android SDK nor Xcode.
+	npx cap sync
+
+# The build to ship: fails unless every outside page has its own address (README, "Settings").
+release: deps
+	npx vite build --mode release
 	npx cap sync
 
 e2e: deps chromium build

@@ -3,6 +3,7 @@ import { defineConfig, type Alias } from 'vite';
 import { builtCssCheck, firstScreenBudget } from './scripts/first-screen-budget';
 import { serviceWorker } from './scripts/service-worker';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
+import { releaseSettings } from './scripts/release-settings';
 
 // The code is written against React's API; Preact ships behind it (see docs/decisions/preact.md).
 export const preactAliases: Alias[] = [
@@ -21,7 +22,13 @@ export const preactAliases: Alias[] = [
 export default defineConfig({
   // Vite compiles the JSX itself (automatic runtime, aliased above); React's fast refresh
   // cannot patch Preact components, so edits reload the page instead.
-  plugins: [firstScreenBudget(), builtCssCheck(), contentSecurityPolicyPlugin(), serviceWorker()],
+  plugins: [
+    releaseSettings(),
+    firstScreenBudget(),
+    builtCssCheck(),
+    contentSecurityPolicyPlugin(),
+    serviceWorker(),
+  ],
   resolve: { alias: preactAliases, dedupe: ['preact'] },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -1,3 +1,5 @@
+import { outsidePageSettings, type OutsidePage } from './outsidePageSettings';
+
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080';
 
 function setting(value: unknown, fallback: string): string {
@@ -12,19 +14,14 @@ function apiBaseUrl(): string {
 const env = import.meta.env;
 
 /** The outside pages the app opens in an in-app browser tab. */
-const outsidePages = {
-  terms: setting(env.VITE_TERMS_URL, 'https://kirovel.example/terms'),
-  privacy: setting(env.VITE_PRIVACY_URL, 'https://kirovel.example/privacy'),
-  website: setting(env.VITE_WEBSITE_URL, 'https://kirovel.example/'),
-  social: setting(env.VITE_SOCIAL_URL, 'https://kirovel.example/social'),
-  feedbackBoard: setting(env.VITE_FEEDBACK_URL, 'https://kirovel.example/feedback'),
-  inquiryChat: setting(env.VITE_INQUIRY_CHAT_URL, 'https://kirovel.example/chat'),
-  testSourceFirst: setting(env.VITE_TEST_SOURCE_1_URL, 'https://kirovel.example/tests/source-1'),
-  testSourceSecond: setting(env.VITE_TEST_SOURCE_2_URL, 'https://kirovel.example/tests/source-2'),
-  welfare: setting(env.VITE_WELFARE_URL, 'https://kirovel.example/welfare'),
-} as const;
+const outsidePages = Object.fromEntries(
+  Object.entries(outsidePageSettings).map(([page, { name, developmentDefault }]) => [
+    page,
+    setting(env[name], developmentDefault),
+  ]),
+) as Record<OutsidePage, string>;
 
-export type OutsidePage = keyof typeof outsidePages;
+export type { OutsidePage };
 
 /** Where help is one tap away when someone may be at risk; the app's regions are Korean, so the lines are Korea's. */
 const helpLines = {

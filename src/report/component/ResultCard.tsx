@@ -3,8 +3,10 @@ import { useS } from '../../common/utils/i18n';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { IntlHelper } from '../../common/utils/intlHelper';
 import { getResultText } from '../model/testScoring';
-import { TestType } from '../model/testType';
+import { testSourceOf } from '../model/testSource';
+import type { TestType } from '../model/testType';
 import { cardStyle } from './card';
 import styles from './ResultCard.module.css';
 
@@ -19,8 +21,10 @@ interface ResultCardProps {
 export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
   const s = useS();
   const { typo } = useAppTheme();
-  // The anxiety and stress tests both cite the anxiety questionnaire's article.
-  const source: OutsidePage = test === TestType.phq9 ? 'testSourceFirst' : 'testSourceSecond';
+  const source = testSourceOf(test);
+  const authors = new Intl.ListFormat(IntlHelper.isKo ? 'ko' : 'en', { type: 'conjunction' }).format(
+    source.authors,
+  );
   return (
     <section
       className={styles.card}
@@ -40,15 +44,15 @@ export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
         {results[getResultText(test, score)]}
       </p>
       <p className={styles.line} style={{ ...typo.body2, color: Palette.grey4, lineHeight: 1.5 }}>
-        {s.disclaimer}
+        {s.disclaimer(authors)}
       </p>
       <button
         type="button"
         className={styles.link}
         style={{ ...typo.body2, color: Palette.grey5 }}
-        onClick={() => onOpen(source)}
+        onClick={() => onOpen(source.page)}
       >
-        {s.testSource}
+        {s.testSource(source.citation)}
       </button>
       <button
         type="button"

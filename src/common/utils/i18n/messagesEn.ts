@@ -78,8 +78,8 @@ export const messagesEn = {
   device: 'Device',
   diary: 'Diary',
   diaryOf: (name: string) => `Diary of ${name}`,
-  disclaimer:
-    'This test is based on a test developed by Dr. Robert L. Spitzer, Dr. Janet B. W. Williams and Dr. Kurt Kroenke. ' +
+  disclaimer: (authors: string) =>
+    `This test is based on a test developed by ${authors}. ` +
     'This result is provided to give a general indication of mental health trends. ' +
     'For accurate symptoms and judgment, it is advised to seek professional counseling or medical consultation.',
   dislike: 'Dislike',
@@ -244,7 +244,7 @@ export const messagesEn = {
   summaryTests: 'Self-tests',
   talk: 'Talk',
   termsOfService: 'Terms of Service',
-  testSource: 'Test Source: Spitzer, R. L., Kroenke, K., & Williams, J. B. W.',
+  testSource: (citation: string) => `Test Source: ${citation}`,
   timeExpired: 'Time Expired',
   today: 'Today',
   todoMission: 'To-do',

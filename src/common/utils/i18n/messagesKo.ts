@@ -74,8 +74,8 @@ export const messagesKo = messageTable({
   device: '기기',
   diary: '일기',
   diaryOf: (name) => `${name}의 일기`,
-  disclaimer:
-    '본 검사는 Robert L. Spitzer, Janet B. W. Williams, Kurt Kroenke 박사가 개발한 검사를 한국어로 번역하여 설문 형태로 구성한 것입니다. ' +
+  disclaimer: (authors) =>
+    `본 검사는 ${authors} 박사가 개발한 검사를 한국어로 번역하여 설문 형태로 구성한 것입니다. ` +
     '본 결과는 정신건강에 대한 대체적인 경향을 확인할 수 있도록 제공된 것입니다. ' +
     '정확한 증상과 판단을 위해서는 전문가의 상담 또는 진료가 필요함을 안내드립니다.',
   dislike: '별로예요',
@@ -236,7 +236,7 @@ export const messagesKo = messageTable({
   summaryTests: '자가검사',
   talk: '대화하기',
   termsOfService: '서비스 이용약관',
-  testSource: '검사 출처: Spitzer, R. L., Kroenke, K., & Williams, J. B. W.',
+  testSource: (citation) => `검사 출처: ${citation}`,
   timeExpired: '기한 만료',
   today: '오늘',
   todoMission: '할 일',
