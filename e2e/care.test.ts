@@ -19,7 +19,12 @@ async function signInToMain(page: Page, email: string) {
 
 async function expectTapTarget(target: Locator) {
   const box = await target.boundingBox();
-  assert.ok(box && box.width >= 48 && box.height >= 48, `tap target is ${box?.width} × ${box?.height}`);
+  // Layout may place an edge at a fraction of a pixel: 47.99997 is 48.
+  const size = (value = 0) => Math.round(value * 100) / 100;
+  assert.ok(
+    box && size(box.width) >= 48 && size(box.height) >= 48,
+    `tap target is ${box?.width} × ${box?.height}`,
+  );
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Help, whenever you need it' });
@@ -41,7 +46,7 @@ describe('care', () => {
     { timeout: 60_000 },
     async () => {
       const email = await createUser(api, { withKiroVel: true });
-      const { context, page } = await openPhone(browser);
+      const { context, page } = await openPhone(browser, { timezoneId: 'Asia/Seoul' });
       await signInToMain(page, email);
       await page.getByRole('button', { name: 'Report' }).click();
       await page.locator('button[data-test="phq9"]').click();
@@ -75,11 +80,11 @@ describe('care', () => {
   );
 
   it(
-    'a chat message about suicide brings a banner that does not stop sending, opens the sheet, closes, and stays away that day',
+    'a chat message about suicide brings a banner that does not stop sending, opens the sheet, closes, stays away that day, and comes back for an acute message',
     { timeout: 60_000 },
     async () => {
       const email = await createUser(api, { withKiroVel: true });
-      const { context, page } = await openPhone(browser);
+      const { context, page } = await openPhone(browser, { timezoneId: 'Asia/Seoul' });
       await signInToMain(page, email);
       await page.getByRole('button', { name: 'Talk' }).click();
       const chat = page.locator('[data-page="chat"]');
@@ -117,6 +122,16 @@ describe('care', () => {
       await field.press('Enter');
       await chat.locator('[data-message-id]').getByText('I want to die').waitFor();
       assert.equal(await banner.count(), 0);
+
+      // An acute message shows it again, whatever was closed.
+      await field.fill('I am going to kill myself tonight');
+      await field.press('Enter');
+      await banner.waitFor();
+      await banner.getByRole('button', { name: 'Close' }).click();
+      await banner.waitFor({ state: 'detached' });
+      await field.fill('약 먹고 죽을래');
+      await field.press('Enter');
+      await banner.waitFor();
       await context.close();
     },
   );
@@ -126,7 +141,7 @@ describe('care', () => {
     { timeout: 60_000 },
     async () => {
       const email = await createUser(api, { withKiroVel: true });
-      const { context, page } = await openPhone(browser);
+      const { context, page } = await openPhone(browser, { timezoneId: 'Asia/Seoul' });
       await signInToMain(page, email);
       await page.getByRole('button', { name: 'More' }).click();
       const row = page.getByRole('button', { name: 'Get help now' });
@@ -137,6 +152,43 @@ describe('care', () => {
       await sheet(page).getByRole('button', { name: 'Close' }).click();
       await sheet(page).waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.activeElement?.textContent === 'Get help now');
+      await context.close();
+    },
+  );
+
+  it(
+    "outside Korea, the banner's first button and the sheet's first line are the helpline directory",
+    { timeout: 60_000 },
+    async () => {
+      const email = await createUser(api, { withKiroVel: true });
+      const { context, page } = await openPhone(browser, { timezoneId: 'Europe/London', locale: 'en-GB' });
+      await signInToMain(page, email);
+      await page.getByRole('button', { name: 'Talk' }).click();
+      const chat = page.locator('[data-page="chat"]');
+      const field = chat.getByRole('textbox', { name: 'Please enter a message' });
+      const banner = chat.getByRole('region', { name: 'Get help now' });
+      await field.fill("I can't go on anymore");
+      await field.press('Enter');
+      await banner.waitFor();
+      const first = banner.getByRole('link').first();
+      assert.equal(await first.textContent(), 'Find a helpline');
+      assert.equal(await first.getAttribute('href'), 'https://findahelpline.com/');
+      await expectTapTarget(first);
+      assert.equal(await banner.getByRole('link', { name: 'Call 109' }).count(), 0);
+
+      await banner.getByRole('button', { name: 'More ways to get help' }).click();
+      await sheet(page).waitFor();
+      const links = await sheet(page)
+        .getByRole('link')
+        .evaluateAll((all) => all.map((link) => link.getAttribute('href')));
+      assert.deepEqual(links.slice(0, 4), [
+        'https://findahelpline.com/',
+        'tel:109',
+        'tel:15770199',
+        'tel:119',
+      ]);
+      await sheet(page).getByText('Korea: suicide prevention').waitFor();
+      await expectAccessible(page, 'help sheet outside Korea');
       await context.close();
     },
   );
