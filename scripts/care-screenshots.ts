@@ -2,7 +2,7 @@
 // Korea, into screenshots/. Run with `node e2e/run.mjs scripts/care-screenshots.ts`.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { createUser, signIn } from '../e2e/support/accounts';
+import { PASSWORD, createUser } from '../e2e/support/accounts';
 import { ApiServer } from '../e2e/support/apiServer';
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 
@@ -31,7 +31,10 @@ for (const locale of ['en-US', 'ko-KR']) {
         timezoneId,
         preferences: { themeMode: theme },
       });
-      await signIn(page, email);
+      await page.waitForURL('**/login');
+      await page.getByPlaceholder(/email|이메일/).fill(email);
+      await page.locator('input[type="password"]').fill(PASSWORD);
+      await page.locator('button', { hasText: /^(Login|로그인)$/ }).click();
       await page.locator('[data-page="main"]').waitFor();
 
       await page.getByRole('button', { name: ko ? '대화하기' : 'Talk' }).click();
