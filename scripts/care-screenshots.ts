@@ -17,64 +17,67 @@ const browser = await launchBrowser();
 const settle = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
-for (const locale of ['en-US', 'ko-KR']) {
-  const ko = locale.startsWith('ko');
-  for (const theme of ['light', 'dark'] as const) {
-    for (const [where, timezoneId] of [
-      ['korea', 'Asia/Seoul'],
-      ['abroad', 'Europe/London'],
-    ] as const) {
-      const tag = `${locale.slice(0, 2)}-${theme}-${where}`;
-      const email = await createUser(api, { withKiroVel: true, language: ko ? 'ko' : 'en' });
-      const { context, page } = await openPhone(browser, {
-        locale,
-        timezoneId,
-        preferences: { themeMode: theme },
-      });
-      await page.waitForURL('**/login');
-      await page.getByPlaceholder(/email|이메일/).fill(email);
-      await page.locator('input[type="password"]').fill(PASSWORD);
-      await page.locator('button', { hasText: /^(Login|로그인)$/ }).click();
-      await page.locator('[data-page="main"]').waitFor();
+// A failed step still stops the API server, which would otherwise keep the port.
+try {
+  for (const locale of ['en-US', 'ko-KR']) {
+    const ko = locale.startsWith('ko');
+    for (const theme of ['light', 'dark'] as const) {
+      for (const [where, timezoneId] of [
+        ['korea', 'Asia/Seoul'],
+        ['abroad', 'Europe/London'],
+      ] as const) {
+        const tag = `${locale.slice(0, 2)}-${theme}-${where}`;
+        const email = await createUser(api, { withKiroVel: true, language: ko ? 'ko' : 'en' });
+        const { context, page } = await openPhone(browser, {
+          locale,
+          timezoneId,
+          preferences: { themeMode: theme },
+        });
+        await page.waitForURL('**/login');
+        await page.getByPlaceholder(/email|이메일/).fill(email);
+        await page.locator('input[type="password"]').fill(PASSWORD);
+        await page.locator('button', { hasText: /^(Login|로그인)$/ }).click();
+        await page.locator('[data-page="main"]').waitFor();
 
-      await page.getByRole('button', { name: ko ? '대화하기' : 'Talk' }).click();
-      const chat = page.locator('[data-page="chat"]');
-      const field = chat.getByRole('textbox');
-      await field.fill(ko ? '요즘 그냥 죽고 싶어' : 'I want to die');
-      await field.press('Enter');
-      await chat.locator('[data-care="banner"]').waitFor();
-      await settle(page);
-      await page.screenshot({ path: `${out}/care-banner-${tag}.png` });
-      await chat.locator('[data-care="banner"] button').last().click();
-      await page.locator('[data-care="sheet"]').waitFor();
-      await settle(page);
-      await page.screenshot({ path: `${out}/care-sheet-${tag}.png` });
-      await page.keyboard.press('Escape');
-      await page.locator('[data-care="sheet"]').waitFor({ state: 'detached' });
-      await page.goBack();
+        await page.getByRole('button', { name: ko ? '대화하기' : 'Talk' }).click();
+        const chat = page.locator('[data-page="chat"]');
+        const field = chat.getByRole('textbox');
+        await field.fill(ko ? '요즘 그냥 죽고 싶어' : 'I want to die');
+        await field.press('Enter');
+        await chat.locator('[data-care="banner"]').waitFor();
+        await settle(page);
+        await page.screenshot({ path: `${out}/care-banner-${tag}.png` });
+        await chat.locator('[data-care="banner"] button').last().click();
+        await page.locator('[data-care="sheet"]').waitFor();
+        await settle(page);
+        await page.screenshot({ path: `${out}/care-sheet-${tag}.png` });
+        await page.keyboard.press('Escape');
+        await page.locator('[data-care="sheet"]').waitFor({ state: 'detached' });
+        await page.goBack();
 
-      await page.getByRole('button', { name: ko ? '리포트' : 'Report' }).click();
-      await page.locator('button[data-test="phq9"]').click();
-      const test = page.locator('[data-page="test"]');
-      for (let number = 1; number <= 9; number++) {
-        await test
-          .getByRole('progressbar')
-          .and(page.locator(`[aria-valuetext="${number}/9"]`))
-          .waitFor();
-        await test
-          .getByRole('radio')
-          .nth(number === 9 ? 1 : 0)
-          .check();
+        await page.getByRole('button', { name: ko ? '리포트' : 'Report' }).click();
+        await page.locator('button[data-test="phq9"]').click();
+        const test = page.locator('[data-page="test"]');
+        for (let number = 1; number <= 9; number++) {
+          await test
+            .getByRole('progressbar')
+            .and(page.locator(`[aria-valuetext="${number}/9"]`))
+            .waitFor();
+          await test
+            .getByRole('radio')
+            .nth(number === 9 ? 1 : 0)
+            .check();
+        }
+        await test.getByRole('button', { name: ko ? '완료' : 'Complete', exact: true }).click();
+        await test.locator('[data-care="card"]').waitFor();
+        await settle(page);
+        await page.screenshot({ path: `${out}/care-card-${tag}.png`, fullPage: true });
+        await context.close();
       }
-      await test.getByRole('button', { name: ko ? '완료' : 'Complete', exact: true }).click();
-      await test.locator('[data-care="card"]').waitFor();
-      await settle(page);
-      await page.screenshot({ path: `${out}/care-card-${tag}.png`, fullPage: true });
-      await context.close();
     }
   }
+} finally {
+  await browser.close();
+  await api.dispose();
 }
-
-await browser.close();
-await api.dispose();
 console.log(`screenshots written to ${out}/`);
