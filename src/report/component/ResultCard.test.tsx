@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderThemed } from '../../theme/themeTestUtils';
+import { renderInContainer } from '../../test/container';
 import { TestType } from '../model/testType';
 import { ResultCard } from './ResultCard';
 
@@ -28,16 +28,19 @@ describe('ResultCard', () => {
     ],
   ])('%s credits its own authors and opens its own article', async (test, credit, line, page) => {
     const onOpen = vi.fn();
-    await renderThemed(<ResultCard test={test} score={0} results={results} onOpen={onOpen} />);
+    await renderInContainer(<ResultCard test={test} score={0} results={results} onOpen={onOpen} />);
     expect(screen.getByText(new RegExp(credit.replace(/[.()]/g, '\\$&')))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: line }));
     expect(onOpen).toHaveBeenCalledWith(page);
   });
 
   it('credits the stress test to its authors in Korean too, and no one else', async () => {
-    await renderThemed(<ResultCard test={TestType.pss} score={0} results={results} onOpen={() => {}} />, {
-      lang: '"ko"',
-    });
+    await renderInContainer(
+      <ResultCard test={TestType.pss} score={0} results={results} onOpen={() => {}} />,
+      {
+        stored: { lang: '"ko"' },
+      },
+    );
     expect(
       screen.getByText(/^본 검사는 Sheldon Cohen, Tom Kamarck 및 Robin Mermelstein 박사가 개발한/),
     ).toBeTruthy();
