@@ -53,7 +53,7 @@ describe('router and guard', () => {
     await findPage('login');
     await vi.waitFor(() => expect(app.path()).toBe('/login'));
     app.setUser(user(1));
-    expect(findPage('main')).toBeTruthy();
+    await findPage('main');
     await vi.waitFor(() => expect(app.path()).toBe('/'));
   });
 
