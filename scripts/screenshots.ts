@@ -45,6 +45,57 @@ for (const locale of ['en-US', 'ko-KR']) {
     await page.locator('nav button').nth(2).click();
     await page.screenshot({ path: `${out}/main-report-tab-${tag}.png` });
 
+    // The More tab's "What stays on this phone" and "App lock" pages, and the lock screen.
+    const more = () => page.locator('nav button').nth(3).click();
+    const row = (name: RegExp) => page.getByRole('button', { name }).click();
+    const shoot = async (name: string) => {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${out}/${name}-${tag}.png` });
+    };
+    const pin = async (digits: string, submit: RegExp) => {
+      for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+      await page.getByRole('button', { name: submit }).click();
+    };
+    await more();
+    if (locale.startsWith('ko')) {
+      // The account was made in English: its language follows the user, so switch it here.
+      await row(/^(Select Language|언어 선택)$/);
+      await page.getByRole('radio', { name: '한국어' }).click();
+      await page.getByText('언어 선택').first().waitFor();
+      await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
+    }
+    await shoot('more-tab');
+    await row(/^(What stays on this phone|이 휴대폰에 남는 것)$/);
+    await shoot('device-data');
+    await page.getByRole('button', { name: /^(Back|뒤로)/ }).click();
+    await row(/^(App lock|앱 잠금)$/);
+    await shoot('app-lock-off');
+    await row(/^(Set a PIN|PIN 설정)$/);
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await shoot('app-lock-new-pin');
+    await page.getByRole('button', { name: /^(Delete|지우기)$/ }).click();
+    await pin('2580', /^(Next|다음)$/);
+    await pin('2580', /^(Next|다음)$/);
+    await page.getByRole('radiogroup').waitFor();
+    await shoot('app-lock-on');
+    await page.reload();
+    await page.locator('[data-page="app-lock"]').waitFor();
+    await shoot('lock-screen');
+    await pin('1111', /^(Unlock|잠금 해제)$/);
+    await page.getByRole('alert').getByText(/PIN/).waitFor();
+    await shoot('lock-screen-wrong');
+    await page.getByRole('button', { name: /^(Forgot PIN\?|PIN을 잊으셨나요\?)$/ }).click();
+    await shoot('lock-screen-forgot');
+    await page.getByRole('button', { name: /^(Cancel|취소)$/ }).click();
+    await page.keyboard.type('2580');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-page="app-lock"]').waitFor({ state: 'detached' });
+    await more();
+    await row(/^(App lock|앱 잠금)$/);
+    await page.getByRole('button', { name: /^(Remove PIN|PIN 해제)$/ }).click();
+    await pin('2580', /^(Next|다음)$/);
+    await page.getByRole('button', { name: /^(Set a PIN|PIN 설정)$/ }).waitFor();
+
     await api.stop();
     await page.goto(APP_URL + '/');
     await page.getByRole('dialog').waitFor();

@@ -8,6 +8,7 @@ import { registerServiceWorker } from './common/platform/serviceWorker';
 import { ContainerScope } from './common/provider';
 import { startApp } from './app/startup';
 import { PreferencesStore } from './common/storage/preferences';
+import { startAppLock } from './lock';
 import { createSecureStore } from './common/storage/secureStorage';
 import './theme/global.css';
 import './common/view/appShell.css';
@@ -20,6 +21,7 @@ void startApp({
   analytics: Analytics,
   loadDeviceLocale,
   render: (container) => {
+    startAppLock(container);
     const root = document.getElementById('root');
     if (!root) throw new Error('no #root element');
     createRoot(root).render(

@@ -8,6 +8,7 @@ import { memorySecureStore } from '../test/http';
 import { ContainerScope } from '../common/provider/react';
 import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { routerProvider } from './routerProvider';
+import { SessionGuard } from '../common/storage/sessionGuard';
 
 /** A user state that only the test sets. */
 class HeldUser extends UserMeStateNotifier {
@@ -30,7 +31,11 @@ async function start(initial: string) {
     overrides: [
       routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: [initial] })),
       userMeProvider.overrideWith(
-        () => new HeldUser({ storage: memorySecureStore().store } as unknown as UserMeDependencies),
+        () =>
+          new HeldUser({
+            storage: memorySecureStore().store,
+            session: new SessionGuard(),
+          } as unknown as UserMeDependencies),
       ),
     ],
   });

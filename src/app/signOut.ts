@@ -1,11 +1,14 @@
+import { forgetCachedAnswers } from '../common/platform/serviceWorker';
 import type { Ref } from '../common/provider';
 import { sharedPreferencesProvider } from '../common/storage/preferences';
 import { chatRoomProvider } from '../chat';
 import { userMeProvider } from '../user';
 
 /**
- * Signs the user out of the device: the user state and its tokens, the whole preferences store (the
- * self-test history with it), the chat history and any file left from sharing a summary. Logout, a refused token renewal and account deletion all end here, so a step
+ * Signs the user out of the device: the user state and the whole secure store (tokens, the kept
+ * user record, the app lock), the whole preferences store (the self-test history with it), the
+ * chat database's file, the page's caches but the app's own files, and any file left from
+ * sharing a summary. Logout, a refused token renewal and account deletion all end here, so a step
  * added here runs on each. Every step starts at once and none waits for another.
  */
 export function signOut(ref: Ref): void {
@@ -15,6 +18,7 @@ export function signOut(ref: Ref): void {
     .read(chatRoomProvider)
     .deleteAllMessages()
     .catch((error: unknown) => console.debug(`[chat] emptying the history failed: ${String(error)}`));
+  forgetCachedAnswers().catch((error: unknown) => console.debug(`[cache] emptying failed: ${String(error)}`));
   // Loaded only now: the file plug-ins stay out of the first screen.
   import('../common/platform/shareFile')
     .then(({ deleteSharedFiles }) => deleteSharedFiles())

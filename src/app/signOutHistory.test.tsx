@@ -11,6 +11,7 @@ import { routerProvider } from './routerProvider';
 // After the router: the page stack and the route table import each other.
 import { pageStackProvider } from '../common/view/pageStack';
 import { authProvider } from './authProvider';
+import { SessionGuard } from '../common/storage/sessionGuard';
 
 /** A user state that only the test sets. */
 class HeldUser extends UserMeStateNotifier {
@@ -34,7 +35,11 @@ async function start(entries: string[]) {
     overrides: [
       routerHistoryProvider.overrideWithValue(history),
       userMeProvider.overrideWith(
-        () => new HeldUser({ storage: memorySecureStore().store } as unknown as UserMeDependencies),
+        () =>
+          new HeldUser({
+            storage: memorySecureStore().store,
+            session: new SessionGuard(),
+          } as unknown as UserMeDependencies),
       ),
     ],
   });

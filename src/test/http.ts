@@ -8,6 +8,8 @@ export interface FakeRequest {
   url: string;
   headers: AxiosHeaders;
   body: unknown;
+  /** What the request asked of the browser's HTTP cache. */
+  cache: unknown;
 }
 
 export type FakeReply = { status: number; data?: unknown } | 'connection-error';
@@ -22,6 +24,7 @@ export function fakeServer(route: FakeRoute) {
       url: axios.getUri(options),
       headers: new AxiosHeaders(options.headers),
       body: typeof options.data === 'string' ? JSON.parse(options.data) : options.data,
+      cache: (options.fetchOptions as RequestInit | undefined)?.cache,
     };
     requests.push(request);
     const reply = await route(request);

@@ -75,6 +75,8 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
       >
         <textarea
           ref={field}
+          // Kept out of the page state the browser saves for restoring its tabs.
+          autoComplete="off"
           className={styles.text}
           style={
             {

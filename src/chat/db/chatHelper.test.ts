@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatHelper, ChatSchemaError } from './chatHelper';
 import { ChatRoom, Message } from './chatTables';
 import { openMemoryDatabase } from './memoryDatabase';
@@ -114,6 +114,19 @@ describe('ChatHelper', () => {
       await expect(helper.insertMessage(rest)).rejects.toThrow(`"${column}"`);
     },
   );
+
+  it('wipe waits for earlier statements, wipes the file, and the next statement opens a fresh one', async () => {
+    const { db, helper, opens } = await fresh();
+    const wiped = vi.spyOn(db, 'wipe');
+    const roomId = await helper.insertChatRoom({ userId: 0, peerId: 1, createdAt: noon });
+    const pending = helper.insertMessage(message(roomId, 'a secret'));
+    await helper.wipe();
+    expect(await pending).toBeGreaterThan(0);
+    expect(wiped).toHaveBeenCalledOnce();
+    expect(await helper.findAllChatRoom()).toEqual([]);
+    expect(await helper.findAllMessages(roomId)).toEqual([]);
+    expect(opens()).toBe(2);
+  });
 
   it('runs statements one after another in issue order, a failure not stopping the rest', async () => {
     const { helper } = await fresh();

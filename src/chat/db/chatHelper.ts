@@ -64,7 +64,7 @@ function insertOf(table: string, columns: readonly Column[]): { sql: string; par
 const seconds = (date: Date | undefined) => (date === undefined ? undefined : toEpochSeconds(date));
 
 /**
- * The chat database: opened on the first statement and never closed; every
+ * The chat database: opened on the first statement and closed only by a wipe; every
  * statement waits for the one before it, so results come in issue order.
  */
 export class ChatHelper {
@@ -148,6 +148,17 @@ export class ChatHelper {
     return this.#run(
       async (db) => (await db.run('DELETE FROM chat_rooms WHERE room_id = ?', [roomId])).changes,
     );
+  }
+
+  /**
+   * Closes the database and removes its file, so none of its text stays on the device;
+   * the next statement opens a new, empty one.
+   */
+  wipe(): Promise<void> {
+    return this.#run(async (db) => {
+      this.#connection = undefined;
+      await db.wipe();
+    });
   }
 
   #insert(build: () => { sql: string; params: SqlValue[] }): Promise<number> {

@@ -16,6 +16,7 @@ const INSTALL_RETRY_MS = 150;
 
 let engine: Sqlite3 | undefined;
 let db: Oo1Database | undefined;
+let pool: Awaited<ReturnType<typeof installPool>> | undefined;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -77,8 +78,10 @@ async function open(opfs: boolean): Promise<OpenStatus> {
   if (opfs && hasSyncAccessHandles()) {
     if (!(await holdLock(LOCK_WAIT_MS))) return 'elsewhere';
     try {
-      const pool = await installPool(sqlite3);
+      pool = await installPool(sqlite3);
       db = new pool.OpfsSAHPoolDb('/chat.sqlite');
+      // A deleted row is overwritten, not left in a free page of the file.
+      db.exec('PRAGMA secure_delete = ON');
       // One synced write-ahead log append per insert instead of a journal file created and
       // deleted (two metadata writes of this VFS each). The tab's lock already makes the
       // connection the only one, which a log without shared memory needs.
@@ -93,8 +96,16 @@ async function open(opfs: boolean): Promise<OpenStatus> {
   return 'notKept';
 }
 
+/** Closes the file and truncates every file of the pool (the database and its log). */
+async function wipe(): Promise<void> {
+  db?.close();
+  db = undefined;
+  await pool?.wipeFiles();
+}
+
 async function answer(request: WorkerRequest): Promise<unknown> {
   if (request.kind === 'open') return open(request.opfs);
+  if (request.kind === 'wipe') return wipe();
   if (!db || !engine) throw new Error('the chat store is not open');
   return request.kind === 'select'
     ? selectOn(engine, db, request.sql, request.params)

@@ -9,6 +9,8 @@ export async function openDeviceDatabase(): Promise<OpenedDatabase> {
     ? await sqlite.retrieveConnection(name, false)
     : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
   await connection.open();
+  // A deleted row is overwritten, not left in a free page of the file.
+  await connection.execute('PRAGMA secure_delete = ON;', false);
   return {
     status: 'kept',
     database: {
@@ -18,6 +20,11 @@ export async function openDeviceDatabase(): Promise<OpenedDatabase> {
         // No transaction of the plugin's own: each statement stands alone, as on the web.
         const { changes } = await connection.run(sql, [...params], false);
         return { changes: changes?.changes ?? 0, lastInsertRowId: changes?.lastId ?? 0 };
+      },
+      wipe: async () => {
+        // Removes the file from the app's documents; a new connection creates it anew.
+        await connection.delete();
+        await sqlite.closeConnection(name, false);
       },
     },
   };

@@ -44,5 +44,11 @@ export async function openMemoryDatabase(): Promise<SqlDatabase & { raw: Oo1Data
     raw,
     select: async (sql, params = []) => rowsOf(selectOn(sqlite3, raw, sql, params)),
     run: async (sql, params = []) => runOn(sqlite3, raw, sql, params),
+    // Nothing is on disk: emptied tables and the version unset stand for the removed file.
+    wipe: async () => {
+      for (const table of raw.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'"))
+        raw.exec(`DELETE FROM "${String(table)}"`);
+      raw.exec('PRAGMA user_version = 0');
+    },
   };
 }

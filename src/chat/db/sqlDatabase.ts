@@ -30,6 +30,8 @@ export interface RunResult {
 export interface SqlDatabase {
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Closes the database and removes its file with every byte of it; the connection is done. */
+  wipe(): Promise<void>;
 }
 
 /**

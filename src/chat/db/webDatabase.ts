@@ -10,7 +10,9 @@ import type { OpenStatus, WorkerReply, WorkerRequest } from './workerProtocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Call =
-  { kind: 'open'; opfs: boolean } | { kind: 'select' | 'run'; sql: string; params: readonly SqlValue[] };
+  | { kind: 'open'; opfs: boolean }
+  | { kind: 'select' | 'run'; sql: string; params: readonly SqlValue[] }
+  | { kind: 'wipe' };
 
 /** Each call is one message to the worker; its answer settles that call. */
 class WorkerClient {
@@ -71,6 +73,14 @@ export async function openWebDatabase(): Promise<OpenedDatabase> {
       select: async (sql, params = []) =>
         rowsOf((await client.call({ kind: 'select', sql, params })) as SqlColumns),
       run: async (sql, params = []) => (await client.call({ kind: 'run', sql, params })) as RunResult,
+      wipe: async () => {
+        try {
+          await client.call({ kind: 'wipe' });
+        } finally {
+          // Ends the worker's hold on the pool and the store's lock; the next open starts afresh.
+          worker.terminate();
+        }
+      },
     },
   };
 }

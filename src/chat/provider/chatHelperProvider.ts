@@ -3,7 +3,7 @@ import type { ChatHelper } from '../db/chatHelper';
 import type { ChatStoreStatus } from '../db/sqlDatabase';
 import { chatStoreStatusProvider } from './chatStoreStatusProvider';
 
-/** The chat store's six statements. */
+/** The chat store's six statements, and its wipe. */
 export type ChatStore = Pick<
   ChatHelper,
   | 'findAllChatRoom'
@@ -12,6 +12,7 @@ export type ChatStore = Pick<
   | 'insertMessage'
   | 'deleteMessages'
   | 'deleteChatRoom'
+  | 'wipe'
 >;
 
 /**
@@ -31,6 +32,7 @@ function lazyChatStore(report: (status: ChatStoreStatus) => void): ChatStore {
     insertMessage: async (message) => (await helper()).insertMessage(message),
     deleteMessages: async (roomId) => (await helper()).deleteMessages(roomId),
     deleteChatRoom: async (roomId) => (await helper()).deleteChatRoom(roomId),
+    wipe: async () => (await helper()).wipe(),
   };
 }
 

@@ -145,12 +145,11 @@ describe('ChatRoomNotifier', () => {
     );
   });
 
-  it('deleteAllMessages empties both tables and memory; a later reply to an earlier send is dropped', async () => {
+  it('deleteAllMessages wipes the store and memory; a later reply to an earlier send is dropped', async () => {
     const replies = deferredReplies();
     const app = await start(replies.route);
     const first = app.notifier.insertMessage('before');
     await vi.waitFor(() => expect(app.texts()).toHaveLength(1));
-    const oldRoom = app.notifier.state[0]!.chatRoom.roomId;
 
     await app.notifier.deleteAllMessages();
     expect(app.notifier.state).toEqual([]);
@@ -163,7 +162,7 @@ describe('ChatRoomNotifier', () => {
     app.reroute(echo);
     await app.notifier.insertMessage('after');
     await vi.waitFor(() => expect(app.texts()).toHaveLength(2));
-    expect(app.notifier.state[0]!.chatRoom.roomId).toBeGreaterThan(oldRoom);
+    expect(app.notifier.state).toHaveLength(1);
     expect(app.texts().map(([, text]) => text)).toEqual(['re: after', 'after']);
   });
 
@@ -171,6 +170,7 @@ describe('ChatRoomNotifier', () => {
     const refusing: SqlDatabase = {
       select: () => Promise.reject(new ChatStoreElsewhereError()),
       run: () => Promise.reject(new ChatStoreElsewhereError()),
+      wipe: () => Promise.reject(new ChatStoreElsewhereError()),
     };
     const app = await start(echo, refusing);
     await expect(app.notifier.insertMessage('lost?')).rejects.toBeInstanceOf(ChatStoreElsewhereError);

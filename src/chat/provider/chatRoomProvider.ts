@@ -58,7 +58,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
     this.state = this.state.filter((item) => item.chatRoom.roomId !== roomId);
   }
 
-  /** Every room and message, as the store has them (not as memory has them). */
+  /** Every room and message: the store's file is wiped, so no deleted text stays in it. */
   deleteAllMessages(): Promise<void> {
     this.tellOtherTabs();
     return this._deleteAll();
@@ -68,7 +68,8 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
   _deleteAll(): Promise<void> {
     this.#generation++;
     return this.#exclusive(async () => {
-      for (const room of await this.helper.findAllChatRoom()) await this.deleteChatRoom(room.roomId);
+      await this.helper.wipe();
+      this.state = [];
     });
   }
 

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { config } from '../config';
 import { sessionProvider, type Session } from '../provider/session';
 import { type SecureKey } from '../storage/secureStorage';
+import { sessionGuardProvider } from '../storage/sessionGuard';
 import { withAccessToken } from './credentials';
+import { SignedOutError } from './customInterceptor';
 import { httpClientProvider } from './httpClientProvider';
 import { type FakeReply, type FakeRequest } from '../../test/http';
 
@@ -32,7 +34,8 @@ async function setup(
   });
   const client = container.read(httpClientProvider);
   const sent = (url: string) => server.requests.filter((request) => request.url === url);
-  return { client, server, secure, logout, sent };
+  const signOut = () => container.read(sessionGuardProvider).end(() => secure.store.deleteAll());
+  return { client, server, secure, logout, sent, signOut };
 }
 
 /** The protected endpoint accepts only the renewed token. */
@@ -57,6 +60,7 @@ describe('CustomInterceptor credentials and logging', () => {
     const { client, server } = await setup(TOKENS, () => ({ status: 200, data: {} }));
     await client.post(`${config.apiBaseUrl}/api/auth/login`, { email: 'a', password: 'b' });
     const [request] = server.requests;
+    expect(request.cache).toBe('no-store');
     expect(request.headers.has('authorization')).toBe(false);
     expect(request.headers.has('Authorization-refresh')).toBe(false);
   });
@@ -101,6 +105,14 @@ describe('CustomInterceptor token renewal', () => {
     expect(secure.values.get('ACCESS_TOKEN')).toBe('new-access');
     expect(secure.values.get('REFRESH_TOKEN')).toBe('the-refresh');
     expect(logout).not.toHaveBeenCalled();
+    // The renewal and the resend, outside the interceptor, still keep out of the HTTP cache.
+    expect(
+      new Set(
+        sent(REISSUE)
+          .concat(sent(ME))
+          .map((request) => request.cache),
+      ),
+    ).toEqual(new Set(['no-store']));
     // The resend goes around the interceptor, so it is not logged.
     expect(logLines()).toEqual([
       `[REQ] [GET] ${ME}`,
@@ -245,4 +257,42 @@ describe('CustomInterceptor token renewal', () => {
     await client.get(ME, withAccessToken);
     expect(sent(REISSUE)).toHaveLength(2);
   });
+
+  // The sign-out lands while the renewal's answer is on its way, or while its token is being written.
+  it.each(['answer', 'write'] as const)(
+    'a renewal whose %s is under way at sign-out never writes a token back',
+    async (during) => {
+      let answer: (reply: FakeReply) => void = () => {};
+      const app = await setup(TOKENS, (request) => {
+        if (request.url !== REISSUE) return { status: 401 };
+        if (during === 'write') return { status: 200, data: { result: { accessToken: 'late-access' } } };
+        return new Promise((resolve) => (answer = resolve));
+      });
+      let finishWrite: () => void = () => {};
+      const write = app.secure.store.write;
+      let writing = false;
+      app.secure.store.write = async (key, value) => {
+        writing = true;
+        if (during === 'write') await new Promise<void>((resolve) => (finishWrite = resolve));
+        return write(key, value);
+      };
+      const request = app.client.get(ME, withAccessToken).then(
+        () => expect.unreachable('the request should fail'),
+        (reason: unknown) => reason,
+      );
+      await vi.waitFor(() => expect(app.sent(REISSUE)).toHaveLength(1));
+      if (during === 'write') await vi.waitFor(() => expect(writing).toBe(true));
+      const signedOut = app.signOut();
+      answer({ status: 200, data: { result: { accessToken: 'late-access' } } });
+      finishWrite();
+      await signedOut;
+      const error = await request;
+      expect(app.secure.values.size).toBe(0);
+      // Dropped without a second sign-out; a token written in time is resent, then deleted.
+      if (during === 'answer') {
+        expect(error).toBeInstanceOf(SignedOutError);
+        expect(app.logout).not.toHaveBeenCalled();
+      }
+    },
+  );
 });

@@ -9,8 +9,17 @@ import { isJsonObject } from '../model/json';
 import { sessionProvider } from '../provider/session';
 import type { Ref } from '../provider';
 import type { SecureStore } from '../storage/secureStorage';
+import { sessionGuardProvider } from '../storage/sessionGuard';
 
 const REISSUE_PATH = '/api/auth/reissue';
+
+/** The user signed out while a request was renewing its token; the request is dropped. */
+export class SignedOutError extends Error {
+  override readonly name = 'SignedOutError';
+  constructor() {
+    super('Signed out while the token was being renewed');
+  }
+}
 
 function methodOf(options: InternalAxiosRequestConfig): string {
   return (options.method ?? 'get').toUpperCase();
@@ -91,7 +100,7 @@ export class CustomInterceptor {
 
   /** One renewal for every request failing meanwhile; a refused one signs out once. */
   #renew(plain: AxiosInstance, refreshToken: string): Promise<string> {
-    this.#renewal ??= this.#reissue(plain, refreshToken)
+    this.#renewal ??= this.#reissue(plain, refreshToken, this.ref.read(sessionGuardProvider).session)
       .then(
         (token) => {
           this.#renewals++;
@@ -112,7 +121,7 @@ export class CustomInterceptor {
     return this.#renewal;
   }
 
-  async #reissue(plain: AxiosInstance, refreshToken: string): Promise<string> {
+  async #reissue(plain: AxiosInstance, refreshToken: string, session: number): Promise<string> {
     console.debug('[REQ] Refresh-Token');
     const response = await plain.get<unknown>(`${config.apiBaseUrl}${REISSUE_PATH}`, {
       headers: { 'Authorization-refresh': refreshToken },
@@ -127,7 +136,11 @@ export class CustomInterceptor {
         response,
       );
     }
-    await this.storage.write('ACCESS_TOKEN', accessToken);
+    // A sign-out while the answer was on its way wins: the token is not written back.
+    const written = await this.ref
+      .read(sessionGuardProvider)
+      .writeIfCurrent(session, () => this.storage.write('ACCESS_TOKEN', accessToken));
+    if (!written) throw new SignedOutError();
     console.debug('[RES] Access-Token 갱신 완료');
     return accessToken;
   }

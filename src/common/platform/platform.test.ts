@@ -50,7 +50,7 @@ describe('platform selection', () => {
     expect(secure.createSecureStore() instanceof WebSecureStore).toBe(kind === 'web');
     // The chat store picks its engine when it opens.
     const chat = await import('../../chat/db/openChatDatabase');
-    const opened = { status: 'kept' as const, database: { select: vi.fn(), run: vi.fn() } };
+    const opened = { status: 'kept' as const, database: { select: vi.fn(), run: vi.fn(), wipe: vi.fn() } };
     const open = vi.spyOn(chat.chatEngineVariants, kind).mockResolvedValue(opened);
     const other = vi.spyOn(chat.chatEngineVariants, kind === 'web' ? 'device' : 'web');
     const report = vi.fn();

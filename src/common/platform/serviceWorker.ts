@@ -19,8 +19,14 @@ export function registerServiceWorker(): void {
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-/** Signing out: the worker forgets the user's record it kept for starts without network. */
-export function forgetUserAnswers(): void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.controller?.postMessage('forget-user');
+/** The worker's store of the app's own files; every other cache of the page is dropped at sign-out. */
+export const PRECACHE_PREFIX = 'kirovel-precache-';
+
+/** Signing out: drops every cache but the app's files (earlier builds kept the user's record in one). */
+export async function forgetCachedAnswers(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const names = await caches.keys();
+  await Promise.all(
+    names.filter((name) => !name.startsWith(PRECACHE_PREFIX)).map((name) => caches.delete(name)),
+  );
 }

@@ -24,7 +24,8 @@ export type PrefKey =
   | 'pss'
   | 'pss-time'
   | 'testHistory'
-  | 'careBannerDate';
+  | 'careBannerDate'
+  | 'appLock';
 
 type Stored = boolean | number | string;
 

@@ -3,7 +3,8 @@ import { byPlatform, type Variants } from '../platform/platform';
 import { Provider } from '../provider';
 import { WebSecureStore } from './webSecureStore';
 
-export type SecureKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN';
+/** The tokens, the user's record kept for starts without network, and the app lock's PIN hash. */
+export type SecureKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN' | 'USER_ME' | 'APP_LOCK';
 
 export interface SecureStore {
   read(key: SecureKey): Promise<string | null>;

@@ -100,6 +100,8 @@ export function InputField({
     placeholder: hint,
     maxLength,
     disabled: !enabled,
+    // "off" also keeps the text out of the page state the browser saves for restoring its tabs.
+    autoComplete: 'off',
     onChange: handleChange,
     onKeyDown: handleKeyDown,
     onFocus: () => setFocused(true),

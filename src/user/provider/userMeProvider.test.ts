@@ -21,7 +21,7 @@ const me = {
   kirovelCount: 0,
 };
 
-type Route = (request: FakeRequest) => FakeReply | undefined;
+type Route = (request: FakeRequest) => FakeReply | Promise<FakeReply> | undefined;
 
 let handle: MockInstance<typeof ErrorHandler.handle>;
 beforeEach(() => {
@@ -224,11 +224,37 @@ describe('UserMeStateNotifier profile edits', () => {
 });
 
 describe('UserMeStateNotifier sign-out', () => {
-  it('logout clears the state and both tokens', async () => {
+  it('logout clears the state, both tokens and the kept record', async () => {
     const app = await signedIn();
     await app.notifier.logout();
     expect(app.notifier.state).toBeNull();
     expect(app.secure.values.size).toBe(0);
+  });
+
+  it('without network the record kept sealed answers; an answer landing after sign-out is not kept', async () => {
+    const app = await signedIn();
+    expect(JSON.parse(app.secure.values.get('USER_ME') ?? '{}')).toMatchObject({ email: me.email });
+    app.reroute(() => 'connection-error');
+    // Online, an unreachable server is an error as ever; offline, the kept record answers.
+    const before = app.notifier.state;
+    await app.notifier.getMe();
+    expect(app.notifier.state).toBe(before);
+    expect(handle).toHaveBeenCalledOnce();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    app.notifier.state = null;
+    await app.notifier.getMe();
+    expect(app.notifier.state).toMatchObject({ email: me.email });
+    expect(handle).toHaveBeenCalledOnce();
+
+    let answer: (reply: FakeReply) => void = () => {};
+    app.reroute(() => new Promise((resolve) => (answer = resolve)));
+    const sent = app.server.requests.length;
+    const late = app.notifier.getMe();
+    await vi.waitFor(() => expect(app.server.requests.length).toBe(sent + 1));
+    await app.notifier.logout();
+    answer({ status: 200, data: envelope(me) });
+    await late;
+    expect(app.secure.values.has('USER_ME')).toBe(false);
   });
 
   it('deleteAccount with isSuccess false changes nothing', async () => {
@@ -238,7 +264,7 @@ describe('UserMeStateNotifier sign-out', () => {
     const before = app.notifier.state;
     await app.notifier.deleteAccount();
     expect(app.notifier.state).toBe(before);
-    expect(app.secure.values.size).toBe(2);
+    expect([...app.secure.values.keys()].sort()).toEqual(['ACCESS_TOKEN', 'REFRESH_TOKEN', 'USER_ME']);
     expect(app.prefs.getString('themeMode')).toBe('dark');
   });
 

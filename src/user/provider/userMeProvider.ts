@@ -1,11 +1,11 @@
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { httpStatusOf } from '../../common/http/httpError';
-import { forgetUserAnswers } from '../../common/platform/serviceWorker';
 import type { Meta } from '../../common/model/meta';
 import { Notifier, Provider } from '../../common/provider';
 import { langProvider, type LangNotifier } from '../../common/provider/langProvider';
 import { sessionProvider } from '../../common/provider/session';
 import { secureStorageProvider, type SecureStore } from '../../common/storage/secureStorage';
+import { sessionGuardProvider, type SessionGuard } from '../../common/storage/sessionGuard';
 import { S } from '../../common/utils/i18n';
 import type { KiroVelScreenModel } from '../../kirovel';
 import { PostKiroVelBody } from '../../kirovel';
@@ -27,6 +27,7 @@ export interface UserMeDependencies {
   userMeRepository: UserMeRepository;
   kiroVelRepository: { postKiroVel(body: PostKiroVelBody): Promise<Meta> };
   storage: SecureStore;
+  session: SessionGuard;
   langNotifier: LangNotifier;
   /** The one sign-out routine (the app layer's), which also ends this state. */
   signOut: () => void;
@@ -61,10 +62,14 @@ export class UserMeStateNotifier extends Notifier<UserState> {
 
   async login(email: string, password: string): Promise<void> {
     this.state = new UserModelLoading();
+    const session = this.#deps.session.session;
     try {
       const tokens = await this.#deps.authRepository.login(email, password);
-      await this.#deps.storage.write('REFRESH_TOKEN', tokens.refreshToken);
-      await this.#deps.storage.write('ACCESS_TOKEN', tokens.accessToken);
+      // After any sign-out still emptying the store.
+      await this.#deps.session.writeIfCurrent(session, async () => {
+        await this.#deps.storage.write('REFRESH_TOKEN', tokens.refreshToken);
+        await this.#deps.storage.write('ACCESS_TOKEN', tokens.accessToken);
+      });
     } catch (error) {
       const status = httpStatusOf(error);
       ErrorHandler.handle(status === 400 || status === 404 ? S.current.loginError : error);
@@ -74,13 +79,13 @@ export class UserMeStateNotifier extends Notifier<UserState> {
     await this.getMe();
   }
 
+  /**
+   * Ends the state and empties the secure store: the tokens, the kept record and the app lock.
+   * A token or record write already under way lands first; one that lands later is dropped.
+   */
   async logout(): Promise<void> {
     this.state = null;
-    forgetUserAnswers();
-    await Promise.all([
-      this.#deps.storage.delete('REFRESH_TOKEN'),
-      this.#deps.storage.delete('ACCESS_TOKEN'),
-    ]);
+    await this.#deps.session.end(() => this.#deps.storage.deleteAll());
   }
 
   /** A failed request is left to the caller; it changes nothing here. */
@@ -148,6 +153,7 @@ export const userMeProvider = new Provider(
       userMeRepository: ref.read(userMeRepositoryProvider),
       kiroVelRepository: ref.read(kiroVelRepositoryProvider),
       storage: ref.read(secureStorageProvider),
+      session: ref.read(sessionGuardProvider),
       langNotifier: ref.read(langProvider),
       signOut: () => ref.read(sessionProvider).signOut(),
     }),

@@ -1,9 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../common/config';
 import { httpClientProvider } from '../../common/http/httpClientProvider';
 import { DataUtils } from '../../common/model/dataUtils';
 import { Meta } from '../../common/model/meta';
 import { Provider } from '../../common/provider';
+import { secureStorageProvider, type SecureStore } from '../../common/storage/secureStorage';
+import { sessionGuardProvider, type SessionGuard } from '../../common/storage/sessionGuard';
 import {
   type PatchAddressBody,
   type PatchLanguageBody,
@@ -17,11 +19,40 @@ export class UserMeRepository {
   constructor(
     private readonly client: AxiosInstance,
     private readonly baseUrl: string,
+    private readonly storage: SecureStore,
+    private readonly session: SessionGuard,
   ) {}
 
+  /**
+   * The server's record; on a device without network, the one kept from its last answer
+   * (sealed in the secure store, and gone at sign-out), so the app still starts. A server that
+   * cannot be reached while the device is online is an error to show, as ever.
+   */
   async getMe(): Promise<UserModel> {
-    const { data } = await this.client.get<unknown>(`${this.baseUrl}/user-me`, withAccessToken);
-    return UserModel.fromJson(DataUtils.valueInResult(data));
+    const session = this.session.session;
+    let data: unknown;
+    try {
+      ({ data } = await this.client.get<unknown>(`${this.baseUrl}/user-me`, withAccessToken));
+    } catch (error) {
+      const offline = axios.isAxiosError(error) && !error.response && navigator.onLine === false;
+      const kept = offline ? await this.#keptRecord() : undefined;
+      if (kept === undefined) throw error;
+      return UserModel.fromJson(kept);
+    }
+    const record = DataUtils.valueInResult(data);
+    const user = UserModel.fromJson(record);
+    // An answer that arrives after a sign-out is not kept.
+    await this.session.writeIfCurrent(session, () => this.storage.write('USER_ME', JSON.stringify(record)));
+    return user;
+  }
+
+  async #keptRecord(): Promise<unknown> {
+    const kept = await this.storage.read('USER_ME');
+    try {
+      return kept === null ? undefined : (JSON.parse(kept) as unknown);
+    } catch {
+      return undefined;
+    }
   }
 
   /** No credentials: the sign-up steps check a nickname before the user exists. */
@@ -64,6 +95,12 @@ export class UserMeRepository {
 }
 
 export const userMeRepositoryProvider = new Provider(
-  (ref) => new UserMeRepository(ref.watch(httpClientProvider), `${config.apiBaseUrl}/api/users`),
+  (ref) =>
+    new UserMeRepository(
+      ref.watch(httpClientProvider),
+      `${config.apiBaseUrl}/api/users`,
+      ref.watch(secureStorageProvider),
+      ref.read(sessionGuardProvider),
+    ),
   { name: 'userMeRepositoryProvider' },
 );

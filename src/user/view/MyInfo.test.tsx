@@ -10,6 +10,7 @@ import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { PageStackView } from '../../common/view/PageStackView';
 import type { Language } from '../model/userModel';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../provider/userMeProvider';
+import { chatRoomProvider, type ChatRoomNotifier } from '../../chat';
 import { MyInfo } from './MyInfo';
 
 const browser = vi.hoisted(() => ({ open: vi.fn((_options: { url: string }) => Promise.resolve()) }));
@@ -35,6 +36,7 @@ class Account extends UserMeStateNotifier {
 async function open() {
   const account = new Account({} as UserMeDependencies);
   const logout = vi.fn();
+  const chat = { deleteAllMessages: vi.fn(() => Promise.resolve()) };
   const { container } = await testContainer({
     stored: { lang: '"en"' },
     overrides: [
@@ -44,6 +46,7 @@ async function open() {
       } satisfies Session),
       routerHistoryProvider.overrideWithValue(createMemoryHistory({ initialEntries: ['/'] })),
       userMeProvider.overrideWithValue(account),
+      chatRoomProvider.overrideWithValue(chat as unknown as ChatRoomNotifier),
     ],
   });
   render(
@@ -54,7 +57,7 @@ async function open() {
       </OverlayLayer>
     </ContainerScope>,
   );
-  return { account, logout };
+  return { account, logout, chat };
 }
 
 const rows = () =>
@@ -74,6 +77,8 @@ describe('MyInfo', () => {
       'About KiroVel',
       'Kirovel Instagram',
       'Bug Report',
+      'App lock',
+      'What stays on this phone',
       'Logout',
       'Delete Account',
     ]);
@@ -137,5 +142,28 @@ describe('MyInfo', () => {
     expect(await screen.findByText('사용할 언어를 선택해주세요.')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '한국어' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('button', { name: '로그아웃' })).toBeTruthy();
+  });
+
+  it('"What stays on this phone" says what is kept and sent, and deletes the chat history only after Okay', async () => {
+    const { chat } = await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'What stays on this phone' }));
+    await screen.findByRole('heading', { name: 'Kept on this phone' });
+    expect(screen.getByRole('heading', { name: 'Sent to the server' })).toBeTruthy();
+    const action = screen.getByRole('button', { name: 'Delete the chat history on this phone' });
+    await user.click(action);
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    expect(chat.deleteAllMessages).not.toHaveBeenCalled();
+
+    chat.deleteAllMessages.mockRejectedValueOnce(new Error('held by another tab'));
+    for (const shown of [
+      "The chat history could not be deleted. Please close the app's other tabs and try again.",
+      'The chat history on this phone is deleted.',
+    ]) {
+      await user.click(action);
+      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Okay' }));
+      await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(shown));
+    }
+    expect(chat.deleteAllMessages).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import { sessionProvider } from '../../common/provider/session';
 import { useS, type Messages } from '../../common/utils/i18n';
 import { openPage } from '../../common/view/openPage';
 import { openHelpSheet } from '../../care';
+import { loadAppLockPage } from '../../lock';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -13,7 +14,7 @@ import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
 import { userMeProvider } from '../provider/userMeProvider';
 import styles from './MyInfo.module.css';
 
-/** The "More" tab: profile edits, language, outside pages, logout and account deletion. */
+/** The "More" tab: profile edits, language, outside pages, the app lock, what the device keeps, logout and account deletion. */
 export function MyInfo() {
   const s = useS();
   const { isDark } = useAppTheme();
@@ -27,6 +28,8 @@ export function MyInfo() {
     openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
     openRegionChange: () => open(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
     openLangSelect: () => open(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
+    openAppLock: () => open(loadAppLockPage),
+    openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
     logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
     deleteAccount: () =>
       confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
@@ -66,6 +69,8 @@ function menu(
     openNicknameChange: () => void;
     openRegionChange: () => void;
     openLangSelect: () => void;
+    openAppLock: () => void;
+    openDeviceData: () => void;
     logout: () => void;
     deleteAccount: () => void;
   },
@@ -84,6 +89,8 @@ function menu(
       { title: s.bugReport, action: () => void openOutsidePage('feedbackBoard'), chevron: true },
     ],
     [
+      { title: s.appLock, action: actions.openAppLock, chevron: true },
+      { title: s.deviceData, action: actions.openDeviceData, chevron: true },
       { title: s.logout, action: actions.logout, chevron: false },
       { title: s.accountDelete, action: actions.deleteAccount, chevron: false },
     ],

@@ -1,5 +1,5 @@
 export { S, AppLocalizationDelegate, initializeMessages, currentLocaleName } from './S';
-export { useS } from './useS';
+export { useS, useLocalTexts } from './useS';
 export type { Messages, MessageKey } from './messagesEn';
 export type { MessageLookup } from './messageLookup';
 export type { Locale } from './localeName';

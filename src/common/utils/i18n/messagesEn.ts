@@ -13,6 +13,7 @@ export const messagesEn = {
   anger: 'Anger',
   anxiety: 'Anxiety',
   anxietyTest: 'Anxiety Disorder Test',
+  appLock: 'App lock',
   appVersion: 'App Version',
   available: 'Available',
   availableNickname: 'The nickname is available.',
@@ -76,6 +77,7 @@ export const messagesEn = {
   depression: 'Depression',
   depressionTest: 'Depression Test',
   device: 'Device',
+  deviceData: 'What stays on this phone',
   diary: 'Diary',
   diaryOf: (name: string) => `Diary of ${name}`,
   disclaimer: (authors: string) =>

@@ -11,6 +11,7 @@ export const messagesKo = messageTable({
   anger: '분노',
   anxiety: '불안',
   anxietyTest: '불안장애 검사',
+  appLock: '앱 잠금',
   appVersion: '앱 버전',
   available: '도전 가능',
   availableNickname: '사용할 수 있는 닉네임이에요.',
@@ -72,6 +73,7 @@ export const messagesKo = messageTable({
   depression: '우울',
   depressionTest: '우울증 검사',
   device: '기기',
+  deviceData: '이 휴대폰에 남는 것',
   diary: '일기',
   diaryOf: (name) => `${name}의 일기`,
   disclaimer: (authors) =>

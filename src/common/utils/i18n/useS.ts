@@ -11,3 +11,12 @@ export function useS(): Messages {
   if (currentLocaleName() !== languageCode) S.load({ languageCode });
   return S.current;
 }
+
+/**
+ * A lazily loaded screen's own texts in the current language: they travel with its chunk
+ * instead of growing the catalog the first screen loads.
+ */
+export function useLocalTexts<T>(tables: { readonly en: T; readonly ko: T }): T {
+  const { languageCode } = useWatch(langProvider);
+  return languageCode === 'ko' ? tables.ko : tables.en;
+}

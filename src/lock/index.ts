@@ -1,0 +1,2 @@
+// The app lock as the rest of the app sees it.
+export { startAppLock, loadAppLockPage } from './provider/startAppLock';
