@@ -2,20 +2,24 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { createUser, signIn } from './support/accounts';
+import { createUser } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
-import { openPhone } from './support/browser';
+import {
+  chatPage,
+  messageField,
+  openChat,
+  openMore,
+  openReport,
+  send,
+  signInToMain,
+  withPhone,
+} from './support/app';
 import { serverPerTest } from './support/scenario';
 
 let browser: Browser;
 let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
-
-async function signInToMain(page: Page, email: string) {
-  await signIn(page, email);
-  await page.locator('[data-page="main"]').waitFor();
-}
 
 async function expectTapTarget(target: Locator) {
   const box = await target.boundingBox();
@@ -41,36 +45,36 @@ describe('care', () => {
     { timeout: 60_000 },
     async () => {
       const email = await createUser(api, { withKiroVel: true });
-      const { context, page } = await openPhone(browser);
-      await signInToMain(page, email);
-      await page.getByRole('button', { name: 'Report' }).click();
-      await page.locator('button[data-test="phq9"]').click();
-      const test = page.locator('[data-page="test"]');
-      for (let number = 1; number <= 9; number++) {
-        await test
-          .getByRole('progressbar')
-          .and(page.locator(`[aria-valuetext="${number}/9"]`))
-          .waitFor();
-        const choice = number === 9 ? '2-6 days' : 'None';
-        await test.getByRole('radio', { name: choice, exact: true }).check();
-      }
-      await test.getByRole('button', { name: 'Complete', exact: true }).click();
-      await test.getByText('1 points').waitFor();
-      await test.getByText('You currently do not show symptoms of depression').waitFor();
+      await withPhone(browser, {}, async ({ page }) => {
+        await signInToMain(page, email);
+        await openReport(page);
+        await page.locator('button[data-test="phq9"]').click();
+        const test = page.locator('[data-page="test"]');
+        for (let number = 1; number <= 9; number++) {
+          await test
+            .getByRole('progressbar')
+            .and(page.locator(`[aria-valuetext="${number}/9"]`))
+            .waitFor();
+          const choice = number === 9 ? '2-6 days' : 'None';
+          await test.getByRole('radio', { name: choice, exact: true }).check();
+        }
+        await test.getByRole('button', { name: 'Complete', exact: true }).click();
+        await test.getByText('1 points').waitFor();
+        await test.getByText('You currently do not show symptoms of depression').waitFor();
 
-      const card = test.getByRole('region', { name: 'You deserve support right now' });
-      const call = card.getByRole('link', { name: 'Call 109' });
-      assert.equal(await call.getAttribute('href'), 'tel:109');
-      await expectTapTarget(call);
-      assert.equal(
-        await card.getByRole('link', { name: 'Call 1577-0199' }).getAttribute('href'),
-        'tel:15770199',
-      );
-      assert.equal(await card.getByRole('link', { name: 'Call 119' }).getAttribute('href'), 'tel:119');
-      await card.getByRole('link', { name: 'Send a message' }).waitFor();
-      await card.getByRole('link', { name: 'Outside Korea? Find a helpline near you' }).waitFor();
-      await expectAccessible(page, 'test result with the help card');
-      await context.close();
+        const card = test.getByRole('region', { name: 'You deserve support right now' });
+        const call = card.getByRole('link', { name: 'Call 109' });
+        assert.equal(await call.getAttribute('href'), 'tel:109');
+        await expectTapTarget(call);
+        assert.equal(
+          await card.getByRole('link', { name: 'Call 1577-0199' }).getAttribute('href'),
+          'tel:15770199',
+        );
+        assert.equal(await card.getByRole('link', { name: 'Call 119' }).getAttribute('href'), 'tel:119');
+        await card.getByRole('link', { name: 'Send a message' }).waitFor();
+        await card.getByRole('link', { name: 'Outside Korea? Find a helpline near you' }).waitFor();
+        await expectAccessible(page, 'test result with the help card');
+      });
     },
   );
 
@@ -79,45 +83,44 @@ describe('care', () => {
     { timeout: 60_000 },
     async () => {
       const email = await createUser(api, { withKiroVel: true });
-      const { context, page } = await openPhone(browser);
-      await signInToMain(page, email);
-      await page.getByRole('button', { name: 'Talk' }).click();
-      const chat = page.locator('[data-page="chat"]');
-      const field = chat.getByRole('textbox', { name: 'Please enter a message' });
-      const banner = chat.getByRole('region', { name: 'Get help now' });
+      await withPhone(browser, {}, async ({ page }) => {
+        await signInToMain(page, email);
+        await openChat(page);
+        const chat = chatPage(page);
+        const banner = chat.getByRole('region', { name: 'Get help now' });
 
-      await field.fill('I had a nice walk today');
-      await field.press('Enter');
-      await chat.locator('[data-message-id]').getByText('I had a nice walk today').waitFor();
-      assert.equal(await banner.count(), 0);
+        await send(page, 'I had a nice walk today');
+        await chat.locator('[data-message-id]').getByText('I had a nice walk today').waitFor();
+        assert.equal(await banner.count(), 0);
 
-      await field.fill('요즘 그냥 죽고 싶어');
-      await field.press('Enter');
-      await banner.waitFor();
-      await chat.locator('[data-message-id]').getByText('요즘 그냥 죽고 싶어').waitFor();
-      const call = banner.getByRole('link', { name: 'Call 109' });
-      assert.equal(await call.getAttribute('href'), 'tel:109');
-      await expectTapTarget(call);
-      await expectAccessible(page, 'chat with the help banner');
+        await send(page, '요즘 그냥 죽고 싶어');
+        await banner.waitFor();
+        await chat.locator('[data-message-id]').getByText('요즘 그냥 죽고 싶어').waitFor();
+        const call = banner.getByRole('link', { name: 'Call 109' });
+        assert.equal(await call.getAttribute('href'), 'tel:109');
+        await expectTapTarget(call);
+        await expectAccessible(page, 'chat with the help banner');
 
-      const more = banner.getByRole('button', { name: 'More ways to get help' });
-      await more.click();
-      await expectSheetLines(page);
-      await expectAccessible(page, 'help sheet over the chat');
-      await page.keyboard.press('Escape');
-      await sheet(page).waitFor({ state: 'detached' });
-      await page.waitForFunction(() => document.activeElement?.textContent === 'More ways to get help');
+        const more = banner.getByRole('button', { name: 'More ways to get help' });
+        await more.click();
+        await expectSheetLines(page);
+        await expectAccessible(page, 'help sheet over the chat');
+        await page.keyboard.press('Escape');
+        await sheet(page).waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.activeElement?.textContent === 'More ways to get help');
 
-      await banner.getByRole('button', { name: 'Close' }).click();
-      await banner.waitFor({ state: 'detached' });
-      assert.equal(await field.evaluate((element) => element === document.activeElement), true);
+        await banner.getByRole('button', { name: 'Close' }).click();
+        await banner.waitFor({ state: 'detached' });
+        assert.equal(
+          await messageField(page).evaluate((element) => element === document.activeElement),
+          true,
+        );
 
-      // Once a day: another such message leaves the chat as it is.
-      await field.fill('I want to die');
-      await field.press('Enter');
-      await chat.locator('[data-message-id]').getByText('I want to die').waitFor();
-      assert.equal(await banner.count(), 0);
-      await context.close();
+        // Once a day: another such message leaves the chat as it is.
+        await send(page, 'I want to die');
+        await chat.locator('[data-message-id]').getByText('I want to die').waitFor();
+        assert.equal(await banner.count(), 0);
+      });
     },
   );
 
@@ -126,18 +129,17 @@ describe('care', () => {
     { timeout: 60_000 },
     async () => {
       const email = await createUser(api, { withKiroVel: true });
-      const { context, page } = await openPhone(browser);
-      await signInToMain(page, email);
-      await page.getByRole('button', { name: 'More' }).click();
-      const row = page.getByRole('button', { name: 'Get help now' });
-      await row.click();
-      await expectSheetLines(page);
-      assert.equal(await sheet(page).evaluate((element) => element.contains(document.activeElement)), true);
-      await expectAccessible(page, 'help sheet');
-      await sheet(page).getByRole('button', { name: 'Close' }).click();
-      await sheet(page).waitFor({ state: 'detached' });
-      await page.waitForFunction(() => document.activeElement?.textContent === 'Get help now');
-      await context.close();
+      await withPhone(browser, {}, async ({ page }) => {
+        await signInToMain(page, email);
+        const row = (await openMore(page)).getByRole('button', { name: 'Get help now' });
+        await row.click();
+        await expectSheetLines(page);
+        assert.equal(await sheet(page).evaluate((element) => element.contains(document.activeElement)), true);
+        await expectAccessible(page, 'help sheet');
+        await sheet(page).getByRole('button', { name: 'Close' }).click();
+        await sheet(page).waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.activeElement?.textContent === 'Get help now');
+      });
     },
   );
 });
