@@ -12,6 +12,7 @@ import {
   openReport,
   send,
   signInToMain,
+  waitForStill,
   withPhone,
 } from './support/app';
 import { serverPerTest } from './support/scenario';
@@ -22,6 +23,7 @@ let api: ApiServer;
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
 async function expectTapTarget(target: Locator) {
+  await waitForStill(target);
   const box = await target.boundingBox();
   assert.ok(box && box.width >= 48 && box.height >= 48, `tap target is ${box?.width} × ${box?.height}`);
 }

@@ -109,22 +109,34 @@ function byLastDuration(list) {
   return [...list].sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
 }
 
+const running = new Set();
+function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+}
+
 const testArgs = (file) => ['--import', 'tsx', '--test', '--test-reporter=spec', file];
 
 /** Runs one file in a slot; with one slot its output streams, else it prints whole when the file ends. */
 async function runFile(s, file) {
   const started = performance.now();
   const streamed = slots.length === 1;
+  // A group of its own, so that a stop reaches the browser and API servers the file started.
   const child = spawn(process.execPath, testArgs(file), {
     env: s.env,
     stdio: streamed ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  running.add(child);
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
   const timer = setTimeout(() => {
     output += `\n${file} ran past ${fileTimeout} ms (E2E_FILE_TIMEOUT_MS) and was stopped\n`;
-    child.kill('SIGTERM');
+    stopGroup(child);
   }, fileTimeout);
   const code = await new Promise((resolve) => {
     child.once('error', (error) => {
@@ -134,6 +146,7 @@ async function runFile(s, file) {
     child.once('exit', (exitCode) => resolve(exitCode ?? 1));
   });
   clearTimeout(timer);
+  running.delete(child);
   const ms = performance.now() - started;
   if (!streamed) {
     const mark = code === 0 ? 'passed' : 'FAILED';
@@ -144,12 +157,15 @@ async function runFile(s, file) {
 
 const slots = Array.from({ length: script ? 1 : Math.min(workers, files.length) }, (_, i) => slot(i));
 const stopAll = () => {
+  for (const child of running) stopGroup(child);
   for (const s of slots) s.preview?.kill('SIGTERM');
 };
-process.once('SIGINT', () => {
-  stopAll();
-  process.exit(130);
-});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    stopAll();
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  });
+}
 
 let exitCode = 0;
 try {

@@ -67,3 +67,23 @@ export async function leaveChat(page: Page): Promise<void> {
   await chatPage(page).getByRole('button', { name: 'Back' }).click();
   await chatPage(page).waitFor({ state: 'detached' });
 }
+
+/**
+ * Waits until an element stays put for three frames in a row, so that a sheet or banner sliding
+ * in is measured where it ends, not mid-way (a moving box has fractional sizes).
+ */
+export async function waitForStill(target: Locator, timeout = 10_000): Promise<void> {
+  const element = await target.elementHandle({ timeout });
+  await target.page().waitForFunction(
+    (el) => {
+      const box = el.getBoundingClientRect();
+      const now = `${box.x} ${box.y} ${box.width} ${box.height}`;
+      const seen = el as Element & { lastBox?: string; stillFrames?: number };
+      seen.stillFrames = now === seen.lastBox ? (seen.stillFrames ?? 0) + 1 : 0;
+      seen.lastBox = now;
+      return seen.stillFrames >= 3;
+    },
+    element,
+    { polling: 'raf', timeout },
+  );
+}
