@@ -3,7 +3,7 @@
 // address is fixed at build time, in the code and in the page's security policy) and its own
 // preview server, so that no scenario shares a server, a port or a built file with another.
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -102,10 +102,14 @@ function lastTimings() {
   }
 }
 
-/** Longest first (as measured last time; files not seen yet count as longest), so the slots end together. */
-function byLastDuration(list) {
+/**
+ * Longest first, so that the slots end together: by the times the last run here kept (files
+ * not timed yet first), or on a fresh checkout by size, which follows the time closely enough.
+ */
+function longestFirst(list) {
   const last = lastTimings();
-  const expected = (file) => last[file] ?? Number.POSITIVE_INFINITY;
+  const timed = Object.keys(last).length > 0;
+  const expected = (file) => (timed ? (last[file] ?? Number.POSITIVE_INFINITY) : statSync(file).size);
   return [...list].sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
 }
 
@@ -177,7 +181,7 @@ try {
   if (script) {
     exitCode = await run(['--import', 'tsx', script], { stdio: 'inherit', env: slots[0].env });
   } else {
-    const queue = byLastDuration(files);
+    const queue = longestFirst(files);
     const results = [];
     await Promise.all(
       slots.map(async (s) => {
