@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { createUser, signIn } from './support/accounts';
+import { createUser } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
-import { openPhone } from './support/browser';
+import {
+  bubbles,
+  leaveChat,
+  messageField as field,
+  openChat,
+  openMore,
+  send,
+  signInToMain,
+  withPhone,
+} from './support/app';
 import { serverPerTest } from './support/scenario';
 
 let browser: Browser;
@@ -12,140 +21,121 @@ let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
-async function signInToMain(page: Page, email: string) {
-  await signIn(page, email);
-  await page.locator('[data-page="main"]').waitFor();
-}
-
-async function openChat(page: Page) {
-  await page.getByRole('button', { name: 'Talk' }).click();
-  await page.locator('[data-page="chat"]').waitFor();
-}
-
-const field = (page: Page) => page.getByRole('textbox', { name: 'Please enter a message' });
-const bubbles = (page: Page) => page.locator('[data-page="chat"] [data-message-id]');
-
-async function send(page: Page, text: string) {
-  await field(page).fill(text);
-  await field(page).press('Enter');
-}
-
 describe('chat', () => {
   it('shows a message at once and the reply after it; both survive a reload; logging out empties them', async () => {
     const email = await createUser(api, { withKiroVel: true });
-    const { context, page } = await openPhone(browser);
-    await signInToMain(page, email);
-    await openChat(page);
-    assert.equal(await bubbles(page).count(), 0);
-    await expectAccessible(page, 'chat (empty)');
+    await withPhone(browser, {}, async ({ page }) => {
+      await signInToMain(page, email);
+      await openChat(page);
+      assert.equal(await bubbles(page).count(), 0);
+      await expectAccessible(page, 'chat (empty)');
 
-    await send(page, 'I feel so happy today');
-    await bubbles(page).getByText('I feel so happy today').waitFor();
-    await bubbles(page).nth(1).waitFor();
-    const texts = await bubbles(page).allInnerTexts();
-    assert.equal(texts[0], 'I feel so happy today');
-    assert.match(texts[1] ?? '', /wonderful|smiling|happy/i);
-    assert.equal(await field(page).inputValue(), '');
-    await expectAccessible(page, 'chat');
+      await send(page, 'I feel so happy today');
+      await bubbles(page).getByText('I feel so happy today').waitFor();
+      await bubbles(page).nth(1).waitFor();
+      const texts = await bubbles(page).allInnerTexts();
+      assert.equal(texts[0], 'I feel so happy today');
+      assert.match(texts[1] ?? '', /wonderful|smiling|happy/i);
+      assert.equal(await field(page).inputValue(), '');
+      await expectAccessible(page, 'chat');
 
-    await page.reload();
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).nth(1).waitFor();
-    assert.deepEqual(await bubbles(page).allInnerTexts(), texts);
+      await page.reload();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).nth(1).waitFor();
+      assert.deepEqual(await bubbles(page).allInnerTexts(), texts);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByText('Logout', { exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
-    await signInToMain(page, email);
-    await openChat(page);
-    // A new message and its reply are all there is: the old two are gone, in memory and on disk.
-    await send(page, 'Hello again');
-    await bubbles(page).nth(1).waitFor();
-    assert.equal((await bubbles(page).allInnerTexts())[0], 'Hello again');
-    // Logout cleared the preferences, so the next start is a first run: signed out again.
-    await page.reload();
-    await signInToMain(page, email);
-    await openChat(page);
-    await bubbles(page).nth(1).waitFor();
-    assert.equal(await bubbles(page).count(), 2);
-    await context.close();
+      await leaveChat(page);
+      await (await openMore(page)).getByText('Logout', { exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
+      await signInToMain(page, email);
+      await openChat(page);
+      // A new message and its reply are all there is: the old two are gone, in memory and on disk.
+      await send(page, 'Hello again');
+      await bubbles(page).nth(1).waitFor();
+      assert.equal((await bubbles(page).allInnerTexts())[0], 'Hello again');
+      // Logout cleared the preferences, so the next start is a first run: signed out again.
+      await page.reload();
+      await signInToMain(page, email);
+      await openChat(page);
+      await bubbles(page).nth(1).waitFor();
+      assert.equal(await bubbles(page).count(), 2);
+    });
   });
 
   it('with the server stopped a message shows as not delivered; once it is back, one tap delivers it', async () => {
     const email = await createUser(api, { withKiroVel: true });
-    const { context, page } = await openPhone(browser);
-    await signInToMain(page, email);
-    await openChat(page);
-    await api.stop();
-    await send(page, 'Are you there?');
-    const failed = page.getByRole('button', { name: /Are you there\?.*Not delivered/ });
-    await failed.waitFor();
-    await expectAccessible(page, 'chat (not delivered)');
+    await withPhone(browser, {}, async ({ page }) => {
+      await signInToMain(page, email);
+      await openChat(page);
+      await api.stop();
+      await send(page, 'Are you there?');
+      const failed = page.getByRole('button', { name: /Are you there\?.*Not delivered/ });
+      await failed.waitFor();
+      await expectAccessible(page, 'chat (not delivered)');
 
-    await api.start();
-    await failed.click();
-    await bubbles(page).nth(1).waitFor();
-    await page.getByText('Not delivered', { exact: false }).waitFor({ state: 'detached' });
-    const texts = await bubbles(page).allInnerTexts();
-    assert.equal(texts.length, 2);
-    assert.equal(texts.filter((text) => text === 'Are you there?').length, 1);
+      await api.start();
+      await failed.click();
+      await bubbles(page).nth(1).waitFor();
+      await page.getByText('Not delivered', { exact: false }).waitFor({ state: 'detached' });
+      const texts = await bubbles(page).allInnerTexts();
+      assert.equal(texts.length, 2);
+      assert.equal(texts.filter((text) => text === 'Are you there?').length, 1);
 
-    // The stored history holds the message once, and the reply.
-    await page.reload();
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).nth(1).waitFor();
-    assert.deepEqual(await bubbles(page).allInnerTexts(), texts);
-    await context.close();
+      // The stored history holds the message once, and the reply.
+      await page.reload();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).nth(1).waitFor();
+      assert.deepEqual(await bubbles(page).allInnerTexts(), texts);
+    });
   });
 
   it('a second tab is told the app is open elsewhere, and the first keeps its history', async () => {
     const email = await createUser(api, { withKiroVel: true });
-    const { context, page } = await openPhone(browser);
-    await signInToMain(page, email);
-    await openChat(page);
-    await send(page, 'first tab');
-    await bubbles(page).nth(1).waitFor();
+    await withPhone(browser, {}, async ({ context, page }) => {
+      await signInToMain(page, email);
+      await openChat(page);
+      await send(page, 'first tab');
+      await bubbles(page).nth(1).waitFor();
 
-    const second = await context.newPage();
-    await second.goto(page.url());
-    const notice = second.getByRole('dialog');
-    await notice.getByText('KiroVel is open in another tab').waitFor();
-    await notice.getByRole('button', { name: 'Okay' }).click();
-    await openChat(second);
-    await second.getByRole('status').getByText('KiroVel is open in another tab').waitFor();
-    assert.equal(await field(second).isDisabled(), true);
-    await expectAccessible(second, 'chat (open elsewhere)');
-    await second.close();
+      const second = await context.newPage();
+      await second.goto(page.url());
+      const notice = second.getByRole('dialog');
+      await notice.getByText('KiroVel is open in another tab').waitFor();
+      await notice.getByRole('button', { name: 'Okay' }).click();
+      await openChat(second);
+      await second.getByRole('status').getByText('KiroVel is open in another tab').waitFor();
+      assert.equal(await field(second).isDisabled(), true);
+      await expectAccessible(second, 'chat (open elsewhere)');
+      await second.close();
 
-    await send(page, 'still here');
-    await bubbles(page).nth(3).waitFor();
-    await page.reload();
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).nth(3).waitFor();
-    assert.equal(await bubbles(page).count(), 4);
-    await context.close();
+      await send(page, 'still here');
+      await bubbles(page).nth(3).waitFor();
+      await page.reload();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).nth(3).waitFor();
+      assert.equal(await bubbles(page).count(), 4);
+    });
   });
 
   it('without OPFS the app still chats and says once that the history cannot be kept', async () => {
     const email = await createUser(api, { withKiroVel: true });
-    const { context, page } = await openPhone(browser);
-    await context.addInitScript(() => {
-      delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+    await withPhone(browser, {}, async ({ context, page }) => {
+      await context.addInitScript(() => {
+        delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+      });
+      await page.reload();
+      const notice = page.getByRole('dialog');
+      await notice.getByText("Chat history can't be kept on this browser").waitFor();
+      await notice.getByRole('button', { name: 'Okay' }).click();
+      await signInToMain(page, email);
+      await openChat(page);
+      await send(page, 'hello');
+      await bubbles(page).nth(1).waitFor();
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      await expectAccessible(page, 'chat (history not kept)');
     });
-    await page.reload();
-    const notice = page.getByRole('dialog');
-    await notice.getByText("Chat history can't be kept on this browser").waitFor();
-    await notice.getByRole('button', { name: 'Okay' }).click();
-    await signInToMain(page, email);
-    await openChat(page);
-    await send(page, 'hello');
-    await bubbles(page).nth(1).waitFor();
-    assert.equal(await page.getByRole('dialog').count(), 0);
-    await expectAccessible(page, 'chat (history not kept)');
-    await context.close();
   });
 });

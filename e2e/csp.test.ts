@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { PASSWORD, createUser } from './support/accounts';
+import { createUser } from './support/accounts';
 import { ApiServer } from './support/apiServer';
+import { bubbles, leaveChat, openChat, openReport, send, signInToMain } from './support/app';
 import { launchBrowser, openPhone } from './support/browser';
 import { API_URL, APP_URL } from './support/env';
 
@@ -81,32 +82,23 @@ describe('content security policy', () => {
     // The inline splash script ran: its hash is in the policy.
     assert.equal(await page.evaluate(() => document.documentElement.dataset.bootTheme), 'light');
 
-    await page.waitForURL('**/login');
-    await page.getByPlaceholder('Please enter your email.').fill(email);
-    await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator('[data-page="main"]').waitFor();
+    await signInToMain(page, email);
 
-    await page.getByRole('button', { name: 'Talk' }).click();
-    await page.locator('[data-page="chat"]').waitFor();
-    const field = page.getByRole('textbox', { name: 'Please enter a message' });
-    await field.fill('<img src=x onerror=alert(1)>');
-    await field.press('Enter');
-    const bubbles = page.locator('[data-page="chat"] [data-message-id]');
-    await bubbles.nth(1).waitFor();
+    await openChat(page);
+    await send(page, '<img src=x onerror=alert(1)>');
+    await bubbles(page).nth(1).waitFor();
     // Text stays text.
-    assert.equal(await bubbles.first().innerText(), '<img src=x onerror=alert(1)>');
-    await page.getByRole('button', { name: 'Back' }).click();
+    assert.equal(await bubbles(page).first().innerText(), '<img src=x onerror=alert(1)>');
+    await leaveChat(page);
 
-    await page.getByRole('button', { name: 'Report' }).click();
-    await page.locator('[data-page="report"]').waitFor();
+    await openReport(page);
     await page.locator('[data-page="report"] svg[role="img"]').waitFor();
 
     // The chat store's engine compiled and kept the history under the policy.
     await page.reload();
     await page.locator('[data-page="main"]').waitFor();
-    await page.getByRole('button', { name: 'Talk' }).click();
-    await page.locator('[data-page="chat"] [data-message-id]').nth(1).waitFor();
+    await openChat(page);
+    await bubbles(page).nth(1).waitFor();
 
     assert.deepEqual([...violations, ...(await reportedViolations(page))], []);
     await context.close();

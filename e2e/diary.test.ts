@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { PASSWORD, createUser, login } from './support/accounts';
+import { createUser, login, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
-import { openPhone } from './support/browser';
+import { withPhone, type Phone } from './support/app';
 import { API_URL } from './support/env';
 import { serverPerTest } from './support/scenario';
 
@@ -28,57 +28,64 @@ async function userWithDiary(chats: string[]) {
   return email;
 }
 
-async function openDiary(email: string, prepare?: (page: Page) => Promise<void>) {
-  const { context, page } = await openPhone(browser);
-  await prepare?.(page);
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('companion').waitFor();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Diary', exact: true }).click();
-  await page.locator('[data-page="diary"]').waitFor();
-  return { context, page };
+async function openDiary(
+  email: string,
+  steps: (phone: Phone) => Promise<void>,
+  prepare?: (page: Page) => Promise<void>,
+) {
+  await withPhone(browser, {}, async (phone) => {
+    const { page } = phone;
+    await prepare?.(page);
+    await signIn(page, email);
+    await page.getByTestId('companion').waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Diary', exact: true }).click();
+    await page.locator('[data-page="diary"]').waitFor();
+    await steps(phone);
+  });
 }
 
 describe('diary', () => {
   it('opens from the menu with the companion name, today entry and its date, and closes with back', async () => {
     const email = await userWithDiary(['I had a really happy day with my friends today!']);
-    const { context, page } = await openDiary(email);
-    await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
-    const entry = page.getByRole('article');
-    await entry.filter({ hasText: 'Today' }).waitFor();
-    const now = new Date();
-    await entry.getByText(`${now.getMonth() + 1}.${now.getDate()}`).waitFor();
-    assert.equal(await entry.count(), 1);
-    await expectAccessible(page, 'diary');
+    await openDiary(email, async ({ page }) => {
+      await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
+      const entry = page.getByRole('article');
+      await entry.filter({ hasText: 'Today' }).waitFor();
+      const now = new Date();
+      await entry.getByText(`${now.getMonth() + 1}.${now.getDate()}`).waitFor();
+      assert.equal(await entry.count(), 1);
+      await expectAccessible(page, 'diary');
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
-    await page.getByTestId('companion').waitFor();
-    await context.close();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
+      await page.getByTestId('companion').waitFor();
+    });
   });
 
   it('an empty diary is an empty page, not a busy one', async () => {
     const email = await userWithDiary([]);
-    const { context, page } = await openDiary(email);
-    await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
-    await page.locator('[data-page="diary"] ul').waitFor({ state: 'attached' });
-    assert.equal(await page.getByRole('progressbar').count(), 0);
-    assert.equal(await page.getByRole('article').count(), 0);
-    await expectAccessible(page, 'empty diary');
-    await context.close();
+    await openDiary(email, async ({ page }) => {
+      await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
+      await page.locator('[data-page="diary"] ul').waitFor({ state: 'attached' });
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      assert.equal(await page.getByRole('article').count(), 0);
+      await expectAccessible(page, 'empty diary');
+    });
   });
 
   it('a failed load keeps the busy indicator', async () => {
     const email = await userWithDiary(['Hello']);
-    const { context, page } = await openDiary(email, async (page) => {
-      await page.route('**/api/diaries?**', (route) => route.fulfill({ status: 500, body: '{}' }));
-    });
-    await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
-    await page.locator('[data-page="diary"]').getByRole('progressbar').waitFor();
-    assert.equal(await page.getByRole('article').count(), 0);
-    await context.close();
+    await openDiary(
+      email,
+      async ({ page }) => {
+        await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
+        await page.locator('[data-page="diary"]').getByRole('progressbar').waitFor();
+        assert.equal(await page.getByRole('article').count(), 0);
+      },
+      async (page) => {
+        await page.route('**/api/diaries?**', (route) => route.fulfill({ status: 500, body: '{}' }));
+      },
+    );
   });
 });

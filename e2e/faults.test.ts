@@ -2,9 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page, Request, Route } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { PASSWORD, createUser } from './support/accounts';
+import { createUser } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
-import { openPhone } from './support/browser';
+import {
+  bubbles,
+  chatPage,
+  leaveChat,
+  messageField as field,
+  openChat,
+  openTab as tab,
+  send,
+  signInToMain,
+  withPhone,
+  type Phone,
+} from './support/app';
 import { API_URL, APP_URL } from './support/env';
 import { serverPerTest } from './support/scenario';
 
@@ -15,49 +26,21 @@ serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
 const UNEXPECTED = 'An unexpected error has occurred. Please try again later.';
 
-async function signedIn(page: Page, email: string) {
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('[data-page="main"]').waitFor();
-}
-
 /** A new user with a companion, signed in on a fresh phone; screens that fail to render are recorded. */
-async function session() {
+async function session(steps: (session: Phone & { email: string; crashes: string[] }) => Promise<void>) {
   const email = await createUser(api, { withKiroVel: true });
-  const { context, page } = await openPhone(browser, { serviceWorkers: 'block' });
-  const crashes: string[] = [];
-  page.on('console', (message) => {
-    if (/failed to render/.test(message.text())) crashes.push(message.text());
+  await withPhone(browser, { serviceWorkers: 'block' }, async ({ context, page }) => {
+    const crashes: string[] = [];
+    page.on('console', (message) => {
+      if (/failed to render/.test(message.text())) crashes.push(message.text());
+    });
+    page.on('pageerror', (error) => crashes.push(error.message));
+    await signInToMain(page, email);
+    await steps({ email, context, page, crashes });
   });
-  page.on('pageerror', (error) => crashes.push(error.message));
-  await signedIn(page, email);
-  return { email, context, page, crashes };
 }
 
-const tab = (page: Page, name: 'Home' | 'Mission' | 'Report' | 'More') =>
-  page.getByRole('navigation').getByRole('button', { name }).click();
-const chatPage = (page: Page) => page.locator('[data-page="chat"]');
-const field = (page: Page) => page.getByRole('textbox', { name: 'Please enter a message' });
-const bubbles = (page: Page) => chatPage(page).locator('[data-message-id]');
 const dialogs = (page: Page) => page.getByRole('dialog');
-
-async function openChat(page: Page) {
-  await tab(page, 'Home');
-  await page.getByRole('button', { name: 'Talk' }).click();
-  await chatPage(page).waitFor();
-}
-
-async function send(page: Page, text: string) {
-  await field(page).fill(text);
-  await field(page).press('Enter');
-}
-
-async function leaveChat(page: Page) {
-  await chatPage(page).getByRole('button', { name: 'Back' }).click();
-  await chatPage(page).waitFor({ state: 'detached' });
-}
 
 const isReissue = (request: Request) => request.url() === `${API_URL}/api/auth/reissue`;
 const envelope = (status: number) => ({
@@ -111,194 +94,194 @@ async function scrollToOldest(page: Page, first: string) {
 
 describe('faults', () => {
   it('the server stopped mid-session: each screen keeps what it had, nothing crashes, nothing is lost', async () => {
-    const { context, page, crashes } = await session();
-    await openChat(page);
-    await send(page, 'Before the outage');
-    await bubbles(page).nth(1).waitFor();
-    await leaveChat(page);
-    const companion = await page.getByTestId('companion').textContent();
+    await session(async ({ page, crashes }) => {
+      await openChat(page);
+      await send(page, 'Before the outage');
+      await bubbles(page).nth(1).waitFor();
+      await leaveChat(page);
+      const companion = await page.getByTestId('companion').textContent();
 
-    await api.stop();
-    await tab(page, 'Mission');
-    await page.locator('[data-tab="mission"]').getByRole('tab', { name: 'Available' }).waitFor();
-    await tab(page, 'Report');
-    await page.locator('[data-page="report"] svg[role="img"]').waitFor();
-    await tab(page, 'Home');
-    await openChat(page);
-    await send(page, 'During the outage');
-    await page.getByRole('button', { name: /During the outage.*Not delivered/ }).waitFor();
-    await leaveChat(page);
-    // The background loads fail silently: no dialog, no broken screen.
-    assert.equal(await dialogs(page).count(), 0);
-    assert.equal(await page.getByTestId('companion').textContent(), companion);
+      await api.stop();
+      await tab(page, 'Mission');
+      await page.locator('[data-tab="mission"]').getByRole('tab', { name: 'Available' }).waitFor();
+      await tab(page, 'Report');
+      await page.locator('[data-page="report"] svg[role="img"]').waitFor();
+      await tab(page, 'Home');
+      await openChat(page);
+      await send(page, 'During the outage');
+      await page.getByRole('button', { name: /During the outage.*Not delivered/ }).waitFor();
+      await leaveChat(page);
+      // The background loads fail silently: no dialog, no broken screen.
+      assert.equal(await dialogs(page).count(), 0);
+      assert.equal(await page.getByTestId('companion').textContent(), companion);
 
-    await api.start();
-    await page.reload();
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).nth(2).waitFor();
-    assert.deepEqual((await bubbles(page).allInnerTexts()).slice(0, 1), ['Before the outage']);
-    assert.ok((await bubbles(page).allInnerTexts()).some((text) => text.startsWith('During the outage')));
-    assert.deepEqual(crashes, []);
-    await context.close();
+      await api.start();
+      await page.reload();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).nth(2).waitFor();
+      assert.deepEqual((await bubbles(page).allInnerTexts()).slice(0, 1), ['Before the outage']);
+      assert.ok((await bubbles(page).allInnerTexts()).some((text) => text.startsWith('During the outage')));
+      assert.deepEqual(crashes, []);
+    });
   });
 
   it('every feature request answered 500: silent loads stay calm, actions say so once, all recovers', async () => {
-    const { context, page, crashes } = await session();
-    const features = /\/(api\/(users|kirovels|missions|chat|reports|diaries)|ai\/api)(\/|\?|$)/;
-    const refused = (url: URL) => url.origin === API_URL && features.test(url.pathname);
-    await page.route(refused, (route) => route.fulfill(envelope(500)));
+    await session(async ({ page, crashes }) => {
+      const features = /\/(api\/(users|kirovels|missions|chat|reports|diaries)|ai\/api)(\/|\?|$)/;
+      const refused = (url: URL) => url.origin === API_URL && features.test(url.pathname);
+      await page.route(refused, (route) => route.fulfill(envelope(500)));
 
-    await tab(page, 'Mission');
-    const missions = page.locator('[data-tab="mission"]');
-    await missions.getByRole('tab', { name: 'Available' }).waitFor();
-    await tab(page, 'Report');
-    await page.locator('[data-page="report"] svg[role="img"]').waitFor();
-    await openChat(page);
-    await send(page, 'Is anyone there?');
-    await page.getByRole('button', { name: /Is anyone there\?.*Not delivered/ }).waitFor();
-    await leaveChat(page);
-    assert.equal(await dialogs(page).count(), 0);
+      await tab(page, 'Mission');
+      const missions = page.locator('[data-tab="mission"]');
+      await missions.getByRole('tab', { name: 'Available' }).waitFor();
+      await tab(page, 'Report');
+      await page.locator('[data-page="report"] svg[role="img"]').waitFor();
+      await openChat(page);
+      await send(page, 'Is anyone there?');
+      await page.getByRole('button', { name: /Is anyone there\?.*Not delivered/ }).waitFor();
+      await leaveChat(page);
+      assert.equal(await dialogs(page).count(), 0);
 
-    // An action the user asked for tells them, once, with the server-error text.
-    await tab(page, 'Mission');
-    await missions.getByRole('button', { name: '미션 생성' }).click();
-    await dialogs(page).getByText(UNEXPECTED).waitFor();
-    assert.equal(await dialogs(page).count(), 1);
-    await expectAccessible(page, 'mission screen, server error');
-    await dialogs(page).getByRole('button', { name: 'Okay' }).click();
+      // An action the user asked for tells them, once, with the server-error text.
+      await tab(page, 'Mission');
+      await missions.getByRole('button', { name: '미션 생성' }).click();
+      await dialogs(page).getByText(UNEXPECTED).waitFor();
+      assert.equal(await dialogs(page).count(), 1);
+      await expectAccessible(page, 'mission screen, server error');
+      await dialogs(page).getByRole('button', { name: 'Okay' }).click();
 
-    // At start-up the user fetch fails loudly, over the splash, with a way to retry.
-    await page.reload();
-    await dialogs(page).getByText(UNEXPECTED).waitFor();
-    await page.locator('[data-page="splash"]').waitFor();
-    await page.unroute(refused);
-    await dialogs(page).getByRole('button', { name: 'Retry' }).click();
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).getByText('Is anyone there?').waitFor();
-    assert.deepEqual(crashes, []);
-    await context.close();
+      // At start-up the user fetch fails loudly, over the splash, with a way to retry.
+      await page.reload();
+      await dialogs(page).getByText(UNEXPECTED).waitFor();
+      await page.locator('[data-page="splash"]').waitFor();
+      await page.unroute(refused);
+      await dialogs(page).getByRole('button', { name: 'Retry' }).click();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).getByText('Is anyone there?').waitFor();
+      assert.deepEqual(crashes, []);
+    });
   });
 
   it('twenty requests refused with 401 at once: one renewal, each resent once, every reply kept', async () => {
-    const { context, page } = await session();
-    await openChat(page);
-    const { allHeld, refusedTokens, resent, everyResend } = await refuseTogether(page, 20);
-    let renewals = 0;
-    page.on('request', (request) => {
-      if (isReissue(request)) renewals++;
+    await session(async ({ page }) => {
+      await openChat(page);
+      const { allHeld, refusedTokens, resent, everyResend } = await refuseTogether(page, 20);
+      let renewals = 0;
+      page.on('request', (request) => {
+        if (isReissue(request)) renewals++;
+      });
+      const texts = Array.from({ length: 20 }, (_, i) => `message ${i + 1}`);
+      for (const text of texts) await send(page, text);
+      await allHeld;
+      await everyResend;
+      const answers = resent;
+
+      assert.equal(renewals, 1);
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        texts.map(() => 200),
+      );
+      assert.equal(new Set(answers.map((answer) => answer.token)).size, 1, 'one renewed token for all');
+      assert.equal(refusedTokens.size, 1);
+      assert.ok(!refusedTokens.has(answers[0]?.token ?? ''));
+      assert.equal(await dialogs(page).count(), 0);
+      assert.equal(await page.getByText('Not delivered').count(), 0);
+
+      // Twenty messages and twenty replies, stored: the newest reply shows last after a restart.
+      await page.reload();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).getByText('message 20', { exact: true }).waitFor();
+      await scrollToOldest(page, 'message 1');
     });
-    const texts = Array.from({ length: 20 }, (_, i) => `message ${i + 1}`);
-    for (const text of texts) await send(page, text);
-    await allHeld;
-    await everyResend;
-    const answers = resent;
-
-    assert.equal(renewals, 1);
-    assert.deepEqual(
-      answers.map((answer) => answer.status),
-      texts.map(() => 200),
-    );
-    assert.equal(new Set(answers.map((answer) => answer.token)).size, 1, 'one renewed token for all');
-    assert.equal(refusedTokens.size, 1);
-    assert.ok(!refusedTokens.has(answers[0]?.token ?? ''));
-    assert.equal(await dialogs(page).count(), 0);
-    assert.equal(await page.getByText('Not delivered').count(), 0);
-
-    // Twenty messages and twenty replies, stored: the newest reply shows last after a restart.
-    await page.reload();
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).getByText('message 20', { exact: true }).waitFor();
-    await scrollToOldest(page, 'message 1');
-    await context.close();
   });
 
   it('a renewal refused while requests are in flight: one renewal, one sign-out, no dialog storm', async () => {
-    const { context, page } = await session();
-    await openChat(page);
-    const { allHeld } = await refuseTogether(page, 20);
-    let renewals = 0;
-    page.on('request', (request) => {
-      if (isReissue(request)) renewals++;
+    await session(async ({ page }) => {
+      await openChat(page);
+      const { allHeld } = await refuseTogether(page, 20);
+      let renewals = 0;
+      page.on('request', (request) => {
+        if (isReissue(request)) renewals++;
+      });
+      await page.route(`${API_URL}/api/auth/reissue`, (route) => route.fulfill(envelope(401)));
+      for (let i = 1; i <= 20; i++) await send(page, `in flight ${i}`);
+      await allHeld;
+      await page.waitForURL('**/login');
+      await page.getByPlaceholder('Please enter your email.').waitFor();
+      assert.equal(renewals, 1);
+      assert.equal(await dialogs(page).count(), 0);
+      await expectAccessible(page, 'login after a refused renewal');
+      // Signed out for good: the next start stays on the login screen.
+      await page.reload();
+      await page.getByPlaceholder('Please enter your email.').waitFor();
+      assert.equal(renewals, 1);
     });
-    await page.route(`${API_URL}/api/auth/reissue`, (route) => route.fulfill(envelope(401)));
-    for (let i = 1; i <= 20; i++) await send(page, `in flight ${i}`);
-    await allHeld;
-    await page.waitForURL('**/login');
-    await page.getByPlaceholder('Please enter your email.').waitFor();
-    assert.equal(renewals, 1);
-    assert.equal(await dialogs(page).count(), 0);
-    await expectAccessible(page, 'login after a refused renewal');
-    // Signed out for good: the next start stays on the login screen.
-    await page.reload();
-    await page.getByPlaceholder('Please enter your email.').waitFor();
-    assert.equal(renewals, 1);
-    await context.close();
   });
 
   it('the app reloaded between storing a message and its reply keeps the message', async () => {
-    const { context, page } = await session();
-    await openChat(page);
-    // The reply never comes: the send is held until the page goes away.
-    const sent = new Promise<void>((resolve) => {
-      void page.route(`${API_URL}/api/chat`, () => resolve());
+    await session(async ({ page }) => {
+      await openChat(page);
+      // The reply never comes: the send is held until the page goes away.
+      const sent = new Promise<void>((resolve) => {
+        void page.route(`${API_URL}/api/chat`, () => resolve());
+      });
+      await send(page, 'Remember this');
+      await sent;
+      await page.reload();
+      await page.unroute(`${API_URL}/api/chat`);
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).getByText('Remember this').waitFor();
+      assert.equal(await bubbles(page).count(), 1);
+      // The conversation goes on from there.
+      await send(page, 'And this');
+      await bubbles(page).nth(2).waitFor();
     });
-    await send(page, 'Remember this');
-    await sent;
-    await page.reload();
-    await page.unroute(`${API_URL}/api/chat`);
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).getByText('Remember this').waitFor();
-    assert.equal(await bubbles(page).count(), 1);
-    // The conversation goes on from there.
-    await send(page, 'And this');
-    await bubbles(page).nth(2).waitFor();
-    await context.close();
   });
 
   it('storage full while storing a message: it says so, gives the text back and keeps the history', async () => {
-    const { context, page } = await session();
-    await openChat(page);
-    await send(page, 'Kept before');
-    await bubbles(page).nth(1).waitFor();
-    // The origin may keep no more than it holds now: the first message that needs a new page fails.
-    const cdp = await context.newCDPSession(page);
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL, quotaSize: usage });
+    await session(async ({ context, page }) => {
+      await openChat(page);
+      await send(page, 'Kept before');
+      await bubbles(page).nth(1).waitFor();
+      // The origin may keep no more than it holds now: the first message that needs a new page fails.
+      const cdp = await context.newCDPSession(page);
+      const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL, quotaSize: usage });
 
-    const notice = dialogs(page).getByText("Your message couldn't be saved", { exact: false });
-    let refused = '';
-    for (let i = 1; i <= 20 && !refused; i++) {
-      // Under the server's 2,000 characters, over a few hundred bytes of free page space.
-      const text = `Long day ${i}. ${'It was a long day at work. '.repeat(68).trim()}`;
-      await send(page, text);
-      const outcome = await Promise.race([
-        notice.waitFor().then(() => 'refused'),
-        bubbles(page)
-          .getByText(text, { exact: true })
-          .waitFor()
-          .then(() => 'stored'),
-      ]);
-      if (outcome === 'refused') refused = text;
-    }
-    assert.ok(refused, 'no message was refused');
-    await expectAccessible(page, 'chat, storage full');
-    await dialogs(page).getByRole('button', { name: 'Okay' }).click();
-    assert.equal(await field(page).inputValue(), refused);
-    assert.equal(await bubbles(page).getByText(refused, { exact: true }).count(), 0);
+      const notice = dialogs(page).getByText("Your message couldn't be saved", { exact: false });
+      let refused = '';
+      for (let i = 1; i <= 20 && !refused; i++) {
+        // Under the server's 2,000 characters, over a few hundred bytes of free page space.
+        const text = `Long day ${i}. ${'It was a long day at work. '.repeat(68).trim()}`;
+        await send(page, text);
+        const outcome = await Promise.race([
+          notice.waitFor().then(() => 'refused'),
+          bubbles(page)
+            .getByText(text, { exact: true })
+            .waitFor()
+            .then(() => 'stored'),
+        ]);
+        if (outcome === 'refused') refused = text;
+      }
+      assert.ok(refused, 'no message was refused');
+      await expectAccessible(page, 'chat, storage full');
+      await dialogs(page).getByRole('button', { name: 'Okay' }).click();
+      assert.equal(await field(page).inputValue(), refused);
+      assert.equal(await bubbles(page).getByText(refused, { exact: true }).count(), 0);
 
-    // With room again the same text goes, and the store holds it and everything before it.
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL });
-    await field(page).press('Enter');
-    await bubbles(page).getByText(refused, { exact: true }).waitFor();
-    await page.reload();
-    await page.locator('[data-page="main"]').waitFor();
-    await openChat(page);
-    await bubbles(page).getByText(refused, { exact: true }).waitFor();
-    await scrollToOldest(page, 'Kept before');
-    await context.close();
+      // With room again the same text goes, and the store holds it and everything before it.
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL });
+      await field(page).press('Enter');
+      await bubbles(page).getByText(refused, { exact: true }).waitFor();
+      await page.reload();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await bubbles(page).getByText(refused, { exact: true }).waitFor();
+      await scrollToOldest(page, 'Kept before');
+    });
   });
 });

@@ -58,7 +58,8 @@ describe('first screen', () => {
     await context.unroute(blocked);
     await alert.getByRole('button', { name: 'Retry' }).click();
     await alert.waitFor({ state: 'detached' });
-    assert.equal((await page.locator('[data-page="signup"] input').count()) > 0, true);
+    // The screen's code loads after the message goes: wait for its fields, not for the count now.
+    await page.locator('[data-page="signup"] input').first().waitFor();
     await context.close();
   });
 });

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { PASSWORD, createUser, login } from './support/accounts';
+import { createUser, login, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
-import { openPhone, type PhoneOptions } from './support/browser';
+import { withPhone, type Phone } from './support/app';
+import type { PhoneOptions } from './support/browser';
 import { API_URL } from './support/env';
 import { serverPerTest } from './support/scenario';
 
@@ -29,14 +30,12 @@ async function userWithCompanion(water = 0) {
   return email;
 }
 
-async function openHome(email: string, options: PhoneOptions = {}) {
-  const { context, page } = await openPhone(browser, options);
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('companion').waitFor();
-  return { context, page };
+async function openHome(email: string, steps: (phone: Phone) => Promise<void>, options: PhoneOptions = {}) {
+  await withPhone(browser, options, async (phone) => {
+    await signIn(phone.page, email);
+    await phone.page.getByTestId('companion').waitFor();
+    await steps(phone);
+  });
 }
 
 const energyBar = (page: Page) => page.getByRole('img', { name: /^Energy/ });
@@ -44,107 +43,107 @@ const energyBar = (page: Page) => page.getByRole('img', { name: /^Energy/ });
 describe('home', () => {
   it('a restart shows the cached companion with its numbers when the companion request fails', async () => {
     const email = await userWithCompanion(2);
-    const { context, page } = await openHome(email);
-    await page.getByRole('button', { name: /Water Plants\s*Own 3 items/ }).waitFor();
-    await energyBar(page)
-      .and(page.getByRole('img', { name: 'Energy, 20 %' }))
-      .waitFor();
-    await expectAccessible(page, 'home');
+    await openHome(email, async ({ page }) => {
+      await page.getByRole('button', { name: /Water Plants\s*Own 3 items/ }).waitFor();
+      await energyBar(page)
+        .and(page.getByRole('img', { name: 'Energy, 20 %' }))
+        .waitFor();
+      await expectAccessible(page, 'home');
 
-    await page.route('**/api/kirovels/home', (route) => route.abort());
-    const failed = page.waitForEvent('requestfailed', (request) =>
-      request.url().endsWith('/api/kirovels/home'),
-    );
-    await page.reload();
-    await failed;
-    await page.getByRole('button', { name: /Water Plants\s*Own 3 items/ }).waitFor();
-    await page.getByRole('button', { name: /Interact\s*Own 3 items/ }).waitFor();
-    await page.getByRole('img', { name: 'Energy, 20 %' }).waitFor();
-    await page.getByRole('heading', { name: 'Sprout' }).waitFor();
-    await page.getByText('Getting to know each other').waitFor();
-    await context.close();
+      await page.route('**/api/kirovels/home', (route) => route.abort());
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/api/kirovels/home'),
+      );
+      await page.reload();
+      await failed;
+      await page.getByRole('button', { name: /Water Plants\s*Own 3 items/ }).waitFor();
+      await page.getByRole('button', { name: /Interact\s*Own 3 items/ }).waitFor();
+      await page.getByRole('img', { name: 'Energy, 20 %' }).waitFor();
+      await page.getByRole('heading', { name: 'Sprout' }).waitFor();
+      await page.getByText('Getting to know each other').waitFor();
+    });
   });
 
   it('watering with no water shows its toast and leaves the numbers alone', async () => {
     const email = await userWithCompanion(5);
-    const { context, page } = await openHome(email);
-    await page.getByRole('button', { name: /Water Plants\s*Own 0 items/ }).click();
-    await page.getByRole('status').filter({ hasText: 'No water available.' }).waitFor();
-    await page.getByRole('img', { name: 'Energy, 50 %' }).waitFor();
-    await context.close();
+    await openHome(email, async ({ page }) => {
+      await page.getByRole('button', { name: /Water Plants\s*Own 0 items/ }).click();
+      await page.getByRole('status').filter({ hasText: 'No water available.' }).waitFor();
+      await page.getByRole('img', { name: 'Energy, 50 %' }).waitFor();
+    });
   });
 
   it('a heart that raises the level shows the full bar, then the new level from 0', async () => {
     const email = await userWithCompanion(1);
-    const { context, page } = await openHome(email);
-    await page.getByRole('img', { name: 'Love, level 1, 0 %' }).waitFor();
-    await page.getByRole('button', { name: /Interact\s*Own 3 items/ }).click();
-    // During the pause the bar is full, the hearts not yet spent and the level unchanged.
-    await page.getByRole('img', { name: 'Love, level 1, 100 %' }).waitFor();
-    await page.getByTestId('level-row').filter({ hasText: 'LV. 1' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /Interact\s*Own 3 items/ }).count(), 1);
-    await page.getByRole('img', { name: 'Love, level 2, 0 %' }).waitFor();
-    await page
-      .getByTestId('level-row')
-      .filter({ hasText: 'LV. 2' })
-      .filter({ hasText: 'Feeling good about each other' })
-      .waitFor();
-    await page.getByRole('button', { name: /Interact\s*Own 2 items/ }).waitFor();
-    await page.getByRole('img', { name: 'Energy, 0 %' }).waitFor();
-    await context.close();
+    await openHome(email, async ({ page }) => {
+      await page.getByRole('img', { name: 'Love, level 1, 0 %' }).waitFor();
+      await page.getByRole('button', { name: /Interact\s*Own 3 items/ }).click();
+      // During the pause the bar is full, the hearts not yet spent and the level unchanged.
+      await page.getByRole('img', { name: 'Love, level 1, 100 %' }).waitFor();
+      await page.getByTestId('level-row').filter({ hasText: 'LV. 1' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: /Interact\s*Own 3 items/ }).count(), 1);
+      await page.getByRole('img', { name: 'Love, level 2, 0 %' }).waitFor();
+      await page
+        .getByTestId('level-row')
+        .filter({ hasText: 'LV. 2' })
+        .filter({ hasText: 'Feeling good about each other' })
+        .waitFor();
+      await page.getByRole('button', { name: /Interact\s*Own 2 items/ }).waitFor();
+      await page.getByRole('img', { name: 'Energy, 0 %' }).waitFor();
+    });
   });
 
   it('two taps on the companion within half a second make one bubble', async () => {
     const email = await userWithCompanion();
-    const { context, page } = await openHome(email);
-    // Taps at a point: the floating companion never holds still for the usual click checks.
-    const box = await page.getByTestId('companion').boundingBox();
-    assert.ok(box);
-    const started = Date.now();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    assert.ok(Date.now() - started < 500, 'the two taps took longer than half a second');
-    await page.getByTestId('bubble').first().waitFor();
-    assert.equal(await page.getByTestId('bubble').count(), 1);
-    await expectAccessible(page, 'home with a bubble');
-    await context.close();
+    await openHome(email, async ({ page }) => {
+      // Taps at a point: the floating companion never holds still for the usual click checks.
+      const box = await page.getByTestId('companion').boundingBox();
+      assert.ok(box);
+      const started = Date.now();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      assert.ok(Date.now() - started < 500, 'the two taps took longer than half a second');
+      await page.getByTestId('bubble').first().waitFor();
+      assert.equal(await page.getByTestId('bubble').count(), 1);
+      await expectAccessible(page, 'home with a bubble');
+    });
   });
 
   it('the menu opens, folds on back without leaving home, and its diary entry has a name', async () => {
     const email = await userWithCompanion();
-    const { context, page } = await openHome(email);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    const entry = page.getByRole('button', { name: 'Diary', exact: true });
-    await entry.waitFor();
-    await expectAccessible(page, 'home menu');
-    await page.goBack();
-    await entry.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Open menu' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await page.getByTestId('companion').waitFor();
-    await context.close();
+    await openHome(email, async ({ page }) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const entry = page.getByRole('button', { name: 'Diary', exact: true });
+      await entry.waitFor();
+      await expectAccessible(page, 'home menu');
+      await page.goBack();
+      await entry.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Open menu' }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/');
+      await page.getByTestId('companion').waitFor();
+    });
   });
 
   it('under reduced motion the companion and its bubbles stay in place', async () => {
     const email = await userWithCompanion();
-    const { context, page } = await openHome(email);
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.reload();
-    await page.getByTestId('companion').waitFor();
-    await page.getByTestId('companion').click({ force: true });
-    const bubble = page.getByTestId('bubble');
-    await bubble.waitFor();
-    // A string, so the bundler's helpers never reach the page.
-    const moved = await page.evaluate(`(async () => {
-      const read = () =>
-        ['[data-testid="bubble"]', '[data-testid="companion"] img'].map(
-          (selector) => document.querySelector(selector)?.getBoundingClientRect().top,
-        );
-      const before = JSON.stringify(read());
-      for (let i = 0; i < 20; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-      return before !== JSON.stringify(read());
-    })()`);
-    assert.equal(moved, false);
-    await context.close();
+    await openHome(email, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.reload();
+      await page.getByTestId('companion').waitFor();
+      await page.getByTestId('companion').click({ force: true });
+      const bubble = page.getByTestId('bubble');
+      await bubble.waitFor();
+      // A string, so the bundler's helpers never reach the page.
+      const moved = await page.evaluate(`(async () => {
+        const read = () =>
+          ['[data-testid="bubble"]', '[data-testid="companion"] img'].map(
+            (selector) => document.querySelector(selector)?.getBoundingClientRect().top,
+          );
+        const before = JSON.stringify(read());
+        for (let i = 0; i < 20; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        return before !== JSON.stringify(read());
+      })()`);
+      assert.equal(moved, false);
+    });
   });
 });

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createUser, login, signIn } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import type { ApiServer } from './support/apiServer';
+import { openMore } from './support/app';
 import { openPhone } from './support/browser';
 import { API_URL } from './support/env';
 import { serverPerTest } from './support/scenario';
@@ -125,8 +126,7 @@ describe('companion creation', () => {
 
     // Logging out rewinds past the creation screen: nothing signed-in stays behind the login screen.
     assert.ok((await historyIndex(page)) > 0);
-    await page.locator('nav').getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await (await openMore(page)).getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
     await onPage(page, 'login');
     await page.waitForURL('**/login');

@@ -100,6 +100,9 @@ describe('login', () => {
     const { context, page } = await openPhone(browser);
     await signIn(page, email);
     await onPage(page, 'main');
+    // The main screen's own requests may renew the token; the probe must be issued after them,
+    // or the app's token could outlive it and the reload need no renewal.
+    await page.waitForLoadState('networkidle');
     await untilAccessTokensExpire(email);
     const renewal = page.waitForResponse((answer) => answer.url().endsWith('/api/auth/reissue'));
     await page.reload();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { PASSWORD, createUser, signIn } from './support/accounts';
+import { PASSWORD, createUser } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import type { ApiServer } from './support/apiServer';
-import { openPhone } from './support/browser';
+import { openMore, signInToMain, withPhone } from './support/app';
 import { API_URL } from './support/env';
 import { serverPerTest } from './support/scenario';
 
@@ -12,18 +12,6 @@ let browser: Browser;
 let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
-
-async function signInToMain(page: Page, email: string) {
-  await signIn(page, email);
-  await page.locator('[data-page="main"]').waitFor();
-}
-
-async function openMore(page: Page) {
-  await page.locator('nav').getByRole('button', { name: 'More' }).click();
-  const tab = page.locator('section[data-tab="person"]');
-  await tab.getByRole('heading', { name: 'More' }).waitFor();
-  return tab;
-}
 
 /** The app's preferences as the web build keeps them. */
 const preferenceKeys = (page: Page) =>
@@ -41,65 +29,68 @@ async function loginStatus(email: string) {
 describe('the More tab', () => {
   it('switches the language at once, then logs out to a clean login screen', async () => {
     const email = await createUser(api, { withKiroVel: true });
-    const { context, page } = await openPhone(browser, { preferences: { themeMode: 'dark' } });
-    await signInToMain(page, email);
-    const tab = await openMore(page);
-    await expectAccessible(page, 'More tab');
+    await withPhone(browser, { preferences: { themeMode: 'dark' } }, async ({ page }) => {
+      await signInToMain(page, email);
+      const tab = await openMore(page);
+      await expectAccessible(page, 'More tab');
 
-    await tab.getByRole('button', { name: 'Select Language' }).click();
-    const english = page.getByRole('radio', { name: 'English' });
-    await english.waitFor();
-    assert.equal(await english.getAttribute('aria-checked'), 'true');
-    await expectAccessible(page, 'language page');
-    await page.getByRole('radio', { name: '한국어' }).click();
-    await page.getByText('사용할 언어를 선택해주세요.').waitFor();
-    assert.equal(await page.getByRole('radio', { name: '한국어' }).getAttribute('aria-checked'), 'true');
-    await page.getByRole('button', { name: '뒤로' }).click();
-    await page.locator('nav').getByRole('button', { name: '내 정보' }).waitFor();
-    assert.ok(
-      (await preferenceKeys(page)).includes('CapacitorStorage.kiroVelExists'),
-      'the companion is cached before the logout',
-    );
+      await tab.getByRole('button', { name: 'Select Language' }).click();
+      const english = page.getByRole('radio', { name: 'English' });
+      await english.waitFor();
+      assert.equal(await english.getAttribute('aria-checked'), 'true');
+      await expectAccessible(page, 'language page');
+      await page.getByRole('radio', { name: '한국어' }).click();
+      await page.getByText('사용할 언어를 선택해주세요.').waitFor();
+      assert.equal(await page.getByRole('radio', { name: '한국어' }).getAttribute('aria-checked'), 'true');
+      await page.getByRole('button', { name: '뒤로' }).click();
+      await page.locator('nav').getByRole('button', { name: '내 정보' }).waitFor();
+      assert.ok(
+        (await preferenceKeys(page)).includes('CapacitorStorage.kiroVelExists'),
+        'the companion is cached before the logout',
+      );
 
-    await tab.getByRole('button', { name: '로그아웃' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('정말로 로그아웃하시겠습니까?').waitFor();
-    await expectAccessible(page, 'logout confirmation');
-    await dialog.getByRole('button', { name: '취소' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await tab.getByRole('button', { name: '로그아웃' }).click();
-    await dialog.getByRole('button', { name: '확인' }).click();
+      await tab.getByRole('button', { name: '로그아웃' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('정말로 로그아웃하시겠습니까?').waitFor();
+      await expectAccessible(page, 'logout confirmation');
+      await dialog.getByRole('button', { name: '취소' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await tab.getByRole('button', { name: '로그아웃' }).click();
+      await dialog.getByRole('button', { name: '확인' }).click();
 
-    await page.waitForURL('**/login');
-    await page.locator('[data-page="login"]').waitFor();
-    assert.equal(await page.locator('[data-page="main"]').count(), 0);
-    await page.waitForFunction(
-      () => !Object.keys(localStorage).some((key) => key.startsWith('CapacitorStorage.')),
-    );
-    assert.deepEqual(await preferenceKeys(page), []);
-    // Back leaves the app rather than bringing a main tab back.
-    assert.equal(await page.evaluate(() => (window.history.state as { __TSR_index: number }).__TSR_index), 0);
-    await page.goBack();
-    assert.equal(await page.locator('[data-page="main"]').count(), 0);
-    await context.close();
+      await page.waitForURL('**/login');
+      await page.locator('[data-page="login"]').waitFor();
+      assert.equal(await page.locator('[data-page="main"]').count(), 0);
+      await page.waitForFunction(
+        () => !Object.keys(localStorage).some((key) => key.startsWith('CapacitorStorage.')),
+      );
+      assert.deepEqual(await preferenceKeys(page), []);
+      // Back leaves the app rather than bringing a main tab back.
+      assert.equal(
+        await page.evaluate(() => (window.history.state as { __TSR_index: number }).__TSR_index),
+        0,
+      );
+      await page.goBack();
+      assert.equal(await page.locator('[data-page="main"]').count(), 0);
+    });
   });
 
   it('deleting the account asks first, then signs out', async () => {
     const email = await createUser(api, { withKiroVel: true });
-    const { context, page } = await openPhone(browser);
-    await signInToMain(page, email);
-    const tab = await openMore(page);
+    await withPhone(browser, {}, async ({ page }) => {
+      await signInToMain(page, email);
+      const tab = await openMore(page);
 
-    await tab.getByRole('button', { name: 'Delete Account' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('정말로 계정 탈퇴를 하시겠습니까?').waitFor();
-    assert.equal(await dialog.getByText(/가지마세요ㅠㅠ/).count(), 1);
-    await expectAccessible(page, 'account deletion confirmation');
-    await dialog.getByRole('button', { name: 'Okay' }).click();
+      await tab.getByRole('button', { name: 'Delete Account' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('정말로 계정 탈퇴를 하시겠습니까?').waitFor();
+      assert.equal(await dialog.getByText(/가지마세요ㅠㅠ/).count(), 1);
+      await expectAccessible(page, 'account deletion confirmation');
+      await dialog.getByRole('button', { name: 'Okay' }).click();
 
-    await page.waitForURL('**/login');
-    await page.locator('[data-page="login"]').waitFor();
-    assert.notEqual(await loginStatus(email), 200);
-    await context.close();
+      await page.waitForURL('**/login');
+      await page.locator('[data-page="login"]').waitFor();
+      assert.notEqual(await loginStatus(email), 200);
+    });
   });
 });

@@ -6,8 +6,9 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { createUser, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
+import { openTab } from './support/app';
 import { openPhone, type PhoneOptions } from './support/browser';
-import { APP_URL } from './support/env';
+import { APP_URL, BUILD_DIR } from './support/env';
 import { serverPerTest } from './support/scenario';
 
 let browser: Browser;
@@ -90,7 +91,7 @@ describe('installable web app', () => {
   }
 
   it('a new build waits while the app is open and is taken at the next start', async () => {
-    const workerFile = join(process.env.E2E_OUT_DIR ?? 'e2e/out/dist', 'sw.js');
+    const workerFile = join(BUILD_DIR, 'sw.js');
     const original = readFileSync(workerFile, 'utf8');
     const precacheNames =
       'caches.keys().then((names) => names.filter((n) => n.startsWith("kirovel-precache-")))';
@@ -181,7 +182,7 @@ describe('wide window', () => {
 
   it('keeps a bottom sheet inside the column', async () => {
     const { context, page } = await openHome(wide);
-    await page.getByRole('button', { name: 'Report' }).click();
+    await openTab(page, 'Report');
     const month = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long' }).format(new Date());
     await page.getByRole('button', { name: month }).click();
     const sheet = page.getByRole('dialog');

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { PASSWORD, createUser, login } from './support/accounts';
+import { createUser, login } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
-import { openPhone, type PhoneOptions } from './support/browser';
+import { openReport, signInToMain, withPhone, type Phone } from './support/app';
+import type { PhoneOptions } from './support/browser';
 import { API_URL } from './support/env';
 import { addBeads, type BeadEvent } from './support/reportData';
 import { serverPerTest } from './support/scenario';
@@ -15,18 +16,18 @@ let api: ApiServer;
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
 /** Signs in a new user (with `events` as beads) and opens the report tab. */
-async function openReport(events: BeadEvent[], options: PhoneOptions = {}) {
+async function reportWithBeads<T>(
+  events: BeadEvent[],
+  steps: (session: Phone & { email: string }) => Promise<T>,
+  options: PhoneOptions = {},
+): Promise<T> {
   const email = await createUser(api, { withKiroVel: true });
   addBeads(api, email, events);
-  const { context, page } = await openPhone(browser, options);
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('button', { name: 'Report' }).click();
-  await page.locator('[data-page="report"]').waitFor();
-  return { context, page, email };
+  return withPhone(browser, options, async ({ context, page }) => {
+    await signInToMain(page, email);
+    await openReport(page);
+    return steps({ context, page, email });
+  });
 }
 
 const monthTitle = (date: Date) =>
@@ -54,79 +55,85 @@ describe('report', () => {
     { timeout: 60_000 },
     async () => {
       const now = new Date();
-      const { context, page } = await openReport([
-        { emotion: 'joy', title: 'Picnic', at: now },
-        { emotion: 'anger', title: 'Late bus', at: now },
-      ]);
-      await page.getByRole('heading', { name: monthTitle(now) }).waitFor();
-      const legend = page.locator('[data-page="report"] li');
-      await legend.filter({ hasText: '1 Joy' }).waitFor();
-      assert.deepEqual(await legend.allInnerTexts(), [
-        '1 Joy',
-        '1 Anger',
-        '0 Embarrassment',
-        '0 Sadness',
-        '0 Anxiety',
-        '0 Hurt',
-      ]);
-      assert.equal(
-        await chart(page).getAttribute('aria-label'),
-        'Emotion Ball Distribution: Joy 50%, Anger 50%, Embarrassment 0%, Sadness 0%, Anxiety 0%, Hurt 0%',
-      );
-      await expectAccessible(page, 'report');
+      await reportWithBeads(
+        [
+          { emotion: 'joy', title: 'Picnic', at: now },
+          { emotion: 'anger', title: 'Late bus', at: now },
+        ],
+        async ({ page }) => {
+          await page.getByRole('heading', { name: monthTitle(now) }).waitFor();
+          const legend = page.locator('[data-page="report"] li');
+          await legend.filter({ hasText: '1 Joy' }).waitFor();
+          assert.deepEqual(await legend.allInnerTexts(), [
+            '1 Joy',
+            '1 Anger',
+            '0 Embarrassment',
+            '0 Sadness',
+            '0 Anxiety',
+            '0 Hurt',
+          ]);
+          assert.equal(
+            await chart(page).getAttribute('aria-label'),
+            'Emotion Ball Distribution: Joy 50%, Anger 50%, Embarrassment 0%, Sadness 0%, Anxiety 0%, Hurt 0%',
+          );
+          await expectAccessible(page, 'report');
 
-      // Joy takes the right half, anger the left.
-      const lift = await touchChart(page, 90, 70);
-      await chart(page).locator('[data-bead="joy"] text', { hasText: '50%' }).waitFor();
-      await lift();
-      await chart(page).locator('text').waitFor({ state: 'detached' });
-      const touchHole = await touchChart(page, 90, 20);
-      assert.equal(await chart(page).locator('text').count(), 0);
-      await touchHole();
-      await context.close();
+          // Joy takes the right half, anger the left.
+          const lift = await touchChart(page, 90, 70);
+          await chart(page).locator('[data-bead="joy"] text', { hasText: '50%' }).waitFor();
+          await lift();
+          await chart(page).locator('text').waitFor({ state: 'detached' });
+          const touchHole = await touchChart(page, 90, 20);
+          assert.equal(await chart(page).locator('text').count(), 0);
+          await touchHole();
+        },
+      );
     },
   );
 
   it('an empty month shows the ring and every emotion at zero', { timeout: 60_000 }, async () => {
-    const { context, page } = await openReport([]);
-    await page.locator('[data-chart="empty"]').waitFor();
-    await page.locator('[data-page="report"] li', { hasText: '0 Joy' }).waitFor();
-    await context.close();
+    await reportWithBeads([], async ({ page }) => {
+      await page.locator('[data-chart="empty"]').waitFor();
+      await page.locator('[data-page="report"] li', { hasText: '0 Joy' }).waitFor();
+    });
   });
 
   it('the month sheet opens only the months that have reports', { timeout: 60_000 }, async () => {
     const now = new Date();
     const yearAgo = new Date(now.getFullYear() - 1, now.getMonth(), 15, 12);
-    const { context, page } = await openReport([
-      { emotion: 'joy', title: 'Now', at: now },
-      { emotion: 'sadness', title: 'Then', at: yearAgo },
-      { emotion: 'sadness', title: 'Then again', at: yearAgo },
-    ]);
-    await page.getByRole('button', { name: monthTitle(now) }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('heading', { name: String(now.getFullYear()) }).waitFor();
-    await sheet.locator('button[aria-disabled="false"]').first().waitFor();
-    const tiles = sheet.getByRole('group', { name: 'Choose a month' }).getByRole('button');
-    const enabled = await tiles.evaluateAll((all) =>
-      all.filter((b) => b.getAttribute('aria-disabled') === 'false').map((b) => b.textContent),
+    await reportWithBeads(
+      [
+        { emotion: 'joy', title: 'Now', at: now },
+        { emotion: 'sadness', title: 'Then', at: yearAgo },
+        { emotion: 'sadness', title: 'Then again', at: yearAgo },
+      ],
+      async ({ page }) => {
+        await page.getByRole('button', { name: monthTitle(now) }).click();
+        const sheet = page.getByRole('dialog');
+        await sheet.getByRole('heading', { name: String(now.getFullYear()) }).waitFor();
+        await sheet.locator('button[aria-disabled="false"]').first().waitFor();
+        const tiles = sheet.getByRole('group', { name: 'Choose a month' }).getByRole('button');
+        const enabled = await tiles.evaluateAll((all) =>
+          all.filter((b) => b.getAttribute('aria-disabled') === 'false').map((b) => b.textContent),
+        );
+        assert.deepEqual(enabled, [`${now.getMonth() + 1}월`]);
+        assert.equal(await sheet.getByRole('button', { name: 'Next year' }).count(), 0);
+        await expectAccessible(page, 'month sheet');
+
+        // An unavailable month ignores the tap and the sheet stays.
+        const other = (now.getMonth() + 6) % 12;
+        await tiles.nth(other).click({ force: true });
+        assert.equal(await sheet.isVisible(), true);
+
+        await sheet.getByRole('button', { name: 'Previous year' }).click();
+        await sheet.getByRole('heading', { name: String(now.getFullYear() - 1) }).waitFor();
+        await sheet.getByRole('button', { name: 'Next year' }).waitFor();
+        await tiles.nth(now.getMonth()).click();
+        await sheet.waitFor({ state: 'detached' });
+        await page.getByRole('heading', { name: monthTitle(yearAgo) }).waitFor();
+        await page.locator('[data-page="report"] li', { hasText: '2 Sadness' }).waitFor();
+      },
     );
-    assert.deepEqual(enabled, [`${now.getMonth() + 1}월`]);
-    assert.equal(await sheet.getByRole('button', { name: 'Next year' }).count(), 0);
-    await expectAccessible(page, 'month sheet');
-
-    // An unavailable month ignores the tap and the sheet stays.
-    const other = (now.getMonth() + 6) % 12;
-    await tiles.nth(other).click({ force: true });
-    assert.equal(await sheet.isVisible(), true);
-
-    await sheet.getByRole('button', { name: 'Previous year' }).click();
-    await sheet.getByRole('heading', { name: String(now.getFullYear() - 1) }).waitFor();
-    await sheet.getByRole('button', { name: 'Next year' }).waitFor();
-    await tiles.nth(now.getMonth()).click();
-    await sheet.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: monthTitle(yearAgo) }).waitFor();
-    await page.locator('[data-page="report"] li', { hasText: '2 Sadness' }).waitFor();
-    await context.close();
   });
 
   it(
@@ -135,50 +142,53 @@ describe('report', () => {
     async () => {
       const now = new Date();
       const day = (d: number) => new Date(now.getFullYear(), now.getMonth(), d, 12);
-      const { context, page } = await openReport([
-        { emotion: 'joy', title: 'Older joy', at: day(1) },
-        { emotion: 'joy', title: 'Newer joy', keywords: ['sun', 'walk'], at: day(2) },
-        { emotion: 'anger', title: 'Anger event', at: day(1) },
-        { emotion: 'hurt', title: 'Hurt event', keywords: ['friend'], at: day(1) },
-      ]);
-      await page.locator('[data-page="report"] li', { hasText: '2 Joy' }).waitFor();
-      await page.getByRole('button', { name: 'Emotion Ball Distribution' }).click();
-      const detail = page.locator('[data-page="marbleDetail"]');
-      const heading = detail.getByRole('heading', { level: 1 });
-      await heading.filter({ hasText: 'Joy Ball' }).waitFor();
-      await expectAccessible(page, 'bead detail');
-      const titles = () => detail.locator('h3').allInnerTexts();
-      assert.deepEqual(await titles(), ['Newer joy', 'Older joy']);
-      assert.deepEqual(await detail.locator('li li').allInnerTexts(), ['#sun', '#walk']);
+      await reportWithBeads(
+        [
+          { emotion: 'joy', title: 'Older joy', at: day(1) },
+          { emotion: 'joy', title: 'Newer joy', keywords: ['sun', 'walk'], at: day(2) },
+          { emotion: 'anger', title: 'Anger event', at: day(1) },
+          { emotion: 'hurt', title: 'Hurt event', keywords: ['friend'], at: day(1) },
+        ],
+        async ({ page }) => {
+          await page.locator('[data-page="report"] li', { hasText: '2 Joy' }).waitFor();
+          await page.getByRole('button', { name: 'Emotion Ball Distribution' }).click();
+          const detail = page.locator('[data-page="marbleDetail"]');
+          const heading = detail.getByRole('heading', { level: 1 });
+          await heading.filter({ hasText: 'Joy Ball' }).waitFor();
+          await expectAccessible(page, 'bead detail');
+          const titles = () => detail.locator('h3').allInnerTexts();
+          assert.deepEqual(await titles(), ['Newer joy', 'Older joy']);
+          assert.deepEqual(await detail.locator('li li').allInnerTexts(), ['#sun', '#walk']);
 
-      // A swipe does not move the pager.
-      const band = await detail.locator('img').first().boundingBox();
-      assert.ok(band);
-      await page.mouse.move(band.x + 60, band.y + 40);
-      await page.mouse.down();
-      await page.mouse.move(band.x - 200, band.y + 40, { steps: 8 });
-      await page.mouse.up();
-      // The arrows at either end do nothing.
-      await detail.getByRole('button', { name: 'Previous emotion' }).click({ force: true });
-      assert.equal(await heading.innerText(), 'Joy Ball');
+          // A swipe does not move the pager.
+          const band = await detail.locator('img').first().boundingBox();
+          assert.ok(band);
+          await page.mouse.move(band.x + 60, band.y + 40);
+          await page.mouse.down();
+          await page.mouse.move(band.x - 200, band.y + 40, { steps: 8 });
+          await page.mouse.up();
+          // The arrows at either end do nothing.
+          await detail.getByRole('button', { name: 'Previous emotion' }).click({ force: true });
+          assert.equal(await heading.innerText(), 'Joy Ball');
 
-      const steps: [string, string[]][] = [
-        ['Anger Ball', ['Anger event']],
-        ['Embarrassment Ball', []],
-        ['Sadness Ball', []],
-        ['Anxiety Ball', []],
-        ['Hurt Ball', ['Hurt event']],
-      ];
-      for (const [name, events] of steps) {
-        await detail.getByRole('button', { name: 'Next emotion' }).click();
-        await heading.filter({ hasText: name }).waitFor();
-        assert.deepEqual(await titles(), events);
-      }
-      await detail.getByRole('button', { name: 'Next emotion' }).click({ force: true });
-      assert.equal(await heading.innerText(), 'Hurt Ball');
-      await page.goBack();
-      await detail.waitFor({ state: 'detached' });
-      await context.close();
+          const steps: [string, string[]][] = [
+            ['Anger Ball', ['Anger event']],
+            ['Embarrassment Ball', []],
+            ['Sadness Ball', []],
+            ['Anxiety Ball', []],
+            ['Hurt Ball', ['Hurt event']],
+          ];
+          for (const [name, events] of steps) {
+            await detail.getByRole('button', { name: 'Next emotion' }).click();
+            await heading.filter({ hasText: name }).waitFor();
+            assert.deepEqual(await titles(), events);
+          }
+          await detail.getByRole('button', { name: 'Next emotion' }).click({ force: true });
+          assert.equal(await heading.innerText(), 'Hurt Ball');
+          await page.goBack();
+          await detail.waitFor({ state: 'detached' });
+        },
+      );
     },
   );
 
@@ -186,15 +196,16 @@ describe('report', () => {
     'bead creation asks for a chat first, then raises the chat beads and reloads the month',
     { timeout: 60_000 },
     async () => {
-      const { context, page, email } = await openReport([]);
-      const create = page.getByRole('button', { name: '감정구슬 생성' });
-      await create.click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByText('채팅을 1회 이상 시도해주세요!', { exact: false }).waitFor();
-      await expectAccessible(page, 'bead creation refusal');
-      await dialog.getByRole('button', { name: 'Okay' }).click();
-      await dialog.waitFor({ state: 'detached' });
-      await context.close();
+      const email = await reportWithBeads([], async ({ page, email }) => {
+        const create = page.getByRole('button', { name: '감정구슬 생성' });
+        await create.click();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText('채팅을 1회 이상 시도해주세요!', { exact: false }).waitFor();
+        await expectAccessible(page, 'bead creation refusal');
+        await dialog.getByRole('button', { name: 'Okay' }).click();
+        await dialog.waitFor({ state: 'detached' });
+        return email;
+      });
 
       // A chat on the server, and the device's note that the user has chatted.
       const token = await login(email);
@@ -204,18 +215,16 @@ describe('report', () => {
         body: JSON.stringify({ message: 'I was so happy today, but a little worried about tomorrow.' }),
       });
       assert.equal(answer.ok, true);
-      const again = await openPhone(browser, { preferences: { chatCompleted: true } });
-      await again.page.getByPlaceholder('Please enter your email.').fill(email);
-      await again.page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-      await again.page.getByRole('button', { name: 'Login', exact: true }).click();
-      await again.page.getByRole('button', { name: 'Report' }).click();
-      await again.page.locator('[data-chart="empty"]').waitFor();
-      const sent = again.page.waitForRequest((r) => r.url().endsWith('/ai/api/emotion-mission'));
-      await again.page.getByRole('button', { name: '감정구슬 생성' }).click();
-      await sent;
-      await again.page.locator('[data-page="report"] li', { hasText: '1 Joy' }).waitFor();
-      await again.page.locator('[data-page="report"] li', { hasText: '1 Anxiety' }).waitFor();
-      await again.context.close();
+      await withPhone(browser, { preferences: { chatCompleted: true } }, async ({ page }) => {
+        await signInToMain(page, email);
+        await openReport(page);
+        await page.locator('[data-chart="empty"]').waitFor();
+        const sent = page.waitForRequest((r) => r.url().endsWith('/ai/api/emotion-mission'));
+        await page.getByRole('button', { name: '감정구슬 생성' }).click();
+        await sent;
+        await page.locator('[data-page="report"] li', { hasText: '1 Joy' }).waitFor();
+        await page.locator('[data-page="report"] li', { hasText: '1 Anxiety' }).waitFor();
+      });
     },
   );
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { createUser } from './support/accounts';
+import { createUser, signIn } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
@@ -63,9 +63,7 @@ describe('password reset', () => {
     await page.waitForURL('**/login');
     assert.equal(await page.getByRole('dialog').count(), 0);
 
-    await page.getByPlaceholder('Please enter your email.').fill(email);
-    await page.getByPlaceholder('Please enter your password.').fill(NEW_PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, email, NEW_PASSWORD);
     await page.waitForURL('**/kirovel');
     await context.close();
   });
