@@ -5,7 +5,6 @@ import { Screen, SystemOverlay } from '../common/utils/themeUtil';
 import { AssetIcon } from '../theme/component/AssetIcon';
 import type { IconName } from '../theme/res/assetNames';
 import { withOpacity } from '../theme/res/color';
-import { Palette } from '../theme/res/palette';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from '../kirovel/view/HomeScreen';
 import { MyInfo } from '../user/view/MyInfo';
@@ -45,11 +44,13 @@ export function MainScreen() {
 
 function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const s = useS();
-  const { color } = useAppTheme();
+  const { color, palette, theme } = useAppTheme();
+  // Opaque under high contrast: what scrolls beneath would change the labels' contrast.
+  const barOpacity = theme.highContrast ? 1 : 0.6;
   return (
-    <nav className={styles.bar} style={{ backgroundColor: withOpacity(color.navigationBar, 0.6) }}>
+    <nav className={styles.bar} style={{ backgroundColor: withOpacity(color.navigationBar, barOpacity) }}>
       {_itemList.map((item, index) => {
-        const tint = index === selected ? color.tabSelected : Palette.grey3;
+        const tint = index === selected ? color.tabSelected : palette.grey3;
         return (
           <button
             key={item.icon}

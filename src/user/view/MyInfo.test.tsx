@@ -70,6 +70,7 @@ describe('MyInfo', () => {
       'Change Region',
       'Get help now',
       'Select Language',
+      'Appearance',
       'Join Velly',
       'About KiroVel',
       'Kirovel Instagram',
