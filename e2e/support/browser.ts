@@ -4,6 +4,8 @@ import { APP_URL, chromiumPath } from './env';
 export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /** The system's contrast setting; E2E_CONTRAST=more runs every scenario with more contrast. */
+  contrast?: 'no-preference' | 'more';
   viewport?: { width: number; height: number };
   /** Preferences to put in place before the app starts (stored as the app stores them). */
   preferences?: Record<string, string | number | boolean>;
@@ -39,6 +41,7 @@ export async function openPhone(
     isMobile: true,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    contrast: options.contrast ?? (process.env.E2E_CONTRAST === 'more' ? 'more' : 'no-preference'),
     // Blocked unless a scenario is about the worker: its cached answers would race the others.
     serviceWorkers: options.serviceWorkers ?? 'block',
   });

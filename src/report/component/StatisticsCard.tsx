@@ -43,8 +43,9 @@ export function StatisticsCard({ onOpen }: { onOpen: () => void }) {
         </span>
         <AssetIcon name="chevron_right" color={Palette.grey4} size={20} />
       </button>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      {/* At a large text size the legend moves under the chart. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 }}>
+        <div style={{ flex: '1 1 140px', minWidth: 0 }}>
           <PieChart beads={beads} label={`${s.emotionDistribution}: ${shares}`} />
         </div>
         <Legend beads={beads} />
@@ -57,7 +58,17 @@ function Legend({ beads }: { beads: Beads }) {
   const s = useS();
   const { typo } = useAppTheme();
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8, width: 104 }}>
+    <ul
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        display: 'grid',
+        gap: 8,
+        flex: '0 0 auto',
+        minWidth: 104,
+      }}
+    >
       {beadValues.map((bead) => (
         <li key={bead} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <img src={imageAsset(BeadExtension.image(bead))} alt="" width={16} height={16} />
@@ -65,10 +76,7 @@ function Legend({ beads }: { beads: Beads }) {
             style={{
               ...typo.body2,
               color: Palette.black,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              overflowWrap: 'anywhere',
             }}
           >
             {legendText(s, bead, beads.count(bead))}

@@ -22,6 +22,10 @@ export abstract class AppTheme {
   abstract readonly palette: PaletteColors;
   #typo: AppTypo | undefined;
 
+  /** The palette for the white cards that stay white in the dark theme too. */
+  get cardPalette(): PaletteColors {
+    return this.highContrast ? lightHighContrastPalette : Palette;
+  }
   constructor(readonly highContrast = false) {}
 
   /** Built on first use from the theme's text colour. */

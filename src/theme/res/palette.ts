@@ -49,7 +49,8 @@ export const lightHighContrastPalette: PaletteColors = {
   red: argb(0xffde2515),
 };
 
-/** The palette of the high-contrast dark theme. */
+/** The palette of the high-contrast dark theme: the grey that draws text on the dark ground, lightened. */
 export const darkHighContrastPalette: PaletteColors = {
   ...Palette,
+  grey4: argb(0xff888888),
 };
