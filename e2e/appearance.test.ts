@@ -102,7 +102,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
 
 interface Check {
   tag: string;
-  /** Also look for cut-off text and sideways scrolling, and keep a screenshot. */
+  /** Also look for cut-off text and sideways scrolling. */
   layout: boolean;
   /** What failed so far: the tour goes on, so one run names every screen at fault. */
   failures: string[];
@@ -115,8 +115,8 @@ async function check(page: Page, screen: string, { tag, layout, failures }: Chec
   } catch (error) {
     failures.push(String(error));
   }
-  if (!layout) return;
   await page.screenshot({ path: `${shots}/${screen.replaceAll(' ', '-')}-${tag}.png` });
+  if (!layout) return;
   for (const problem of await layoutProblems(page)) failures.push(`${screen} (${tag}): ${problem}`);
 }
 

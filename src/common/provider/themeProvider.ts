@@ -1,6 +1,6 @@
 import { Notifier } from './notifier';
 import { Provider } from './provider';
-import { sharedPreferencesProvider, type PreferencesStore } from '../storage/preferences';
+import { sharedPreferencesProvider, type PreferencesStore, type PrefKey } from '../storage/preferences';
 import {
   systemBrightnessProvider,
   systemContrastProvider,
@@ -25,27 +25,33 @@ export function parseContrastMode(stored: string | undefined): ContrastMode {
   return stored === 'on' || stored === 'off' ? stored : 'system';
 }
 
-/** The stored theme mode; the "More" tab's appearance page changes it. */
-export class ThemeModeNotifier extends Notifier<ThemeMode> {
-  constructor(private readonly prefs: PreferencesStore) {
-    super(parseThemeMode(prefs.getString('themeMode')));
+/** A choice kept in the preferences store: read once, written on every change. */
+abstract class StoredChoiceNotifier<T extends string> extends Notifier<T> {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly key: PrefKey,
+    parse: (stored: string | undefined) => T,
+  ) {
+    super(parse(prefs.getString(key)));
   }
 
-  setMode(mode: ThemeMode): void {
+  setMode(mode: T): void {
     this.state = mode;
-    void this.prefs.setString('themeMode', mode);
+    void this.prefs.setString(this.key, mode);
+  }
+}
+
+/** The stored theme mode; the "More" tab's appearance page changes it. */
+export class ThemeModeNotifier extends StoredChoiceNotifier<ThemeMode> {
+  constructor(prefs: PreferencesStore) {
+    super(prefs, 'themeMode', parseThemeMode);
   }
 }
 
 /** The stored contrast choice, kept under `contrast`. */
-export class ContrastModeNotifier extends Notifier<ContrastMode> {
-  constructor(private readonly prefs: PreferencesStore) {
-    super(parseContrastMode(prefs.getString('contrast')));
-  }
-
-  setMode(mode: ContrastMode): void {
-    this.state = mode;
-    void this.prefs.setString('contrast', mode);
+export class ContrastModeNotifier extends StoredChoiceNotifier<ContrastMode> {
+  constructor(prefs: PreferencesStore) {
+    super(prefs, 'contrast', parseContrastMode);
   }
 }
 

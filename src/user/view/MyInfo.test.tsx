@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../../common/provider';
 import { sessionProvider, type Session } from '../../common/provider/session';
 import { routerHistoryProvider } from '../../common/provider/routerHistory';
+import { themeProvider } from '../../common/provider/themeProvider';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { PageStackView } from '../../common/view/PageStackView';
 import type { Language } from '../model/userModel';
@@ -35,7 +36,7 @@ class Account extends UserMeStateNotifier {
 async function open() {
   const account = new Account({} as UserMeDependencies);
   const logout = vi.fn();
-  const { container } = await testContainer({
+  const { container, prefs } = await testContainer({
     stored: { lang: '"en"' },
     overrides: [
       sessionProvider.overrideWithValue({
@@ -54,7 +55,7 @@ async function open() {
       </OverlayLayer>
     </ContainerScope>,
   );
-  return { account, logout };
+  return { account, logout, prefs, container };
 }
 
 const rows = () =>
@@ -138,5 +139,25 @@ describe('MyInfo', () => {
     expect(await screen.findByText('사용할 언어를 선택해주세요.')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '한국어' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('button', { name: '로그아웃' })).toBeTruthy();
+  });
+
+  it('the appearance page shows the stored choices and applies a new one at once', async () => {
+    const { prefs, container } = await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Appearance' }));
+    const theme = await screen.findByRole('radiogroup', { name: 'Theme' });
+    const contrast = screen.getByRole('radiogroup', { name: 'High contrast' });
+    const checked = (group: HTMLElement) =>
+      within(group)
+        .getAllByRole('radio')
+        .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+        .map((radio) => radio.textContent);
+    expect([checked(theme), checked(contrast)]).toEqual([['Light'], ['System']]);
+
+    await user.click(within(theme).getByRole('radio', { name: 'Dark' }));
+    await user.click(within(contrast).getByRole('radio', { name: 'On' }));
+    expect([checked(theme), checked(contrast)]).toEqual([['Dark'], ['On']]);
+    expect(container.read(themeProvider).state).toMatchObject({ brightness: 'dark', highContrast: true });
+    expect([prefs.getString('themeMode'), prefs.getString('contrast')]).toEqual(['dark', 'on']);
   });
 });
