@@ -9,6 +9,15 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
  * when the app paints its high-contrast colours; the default palette's findings are printed.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are measured once fades and pop-ins have ended (endless ones, like spinners, aside).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const highContrast = await page.evaluate(() => document.documentElement.hasAttribute('data-high-contrast'));
   const contrast = violations.filter((v) => v.id === 'color-contrast');

@@ -18,7 +18,8 @@ interface ResultCardProps {
 /** The score, its band's text, the disclaimer and the source and counselling links. */
 export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   // The anxiety and stress tests both cite the anxiety questionnaire's article.
   const source: OutsidePage = test === TestType.phq9 ? 'testSourceFirst' : 'testSourceSecond';
   return (
@@ -32,14 +33,14 @@ export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
       </h2>
       <p
         className={styles.line}
-        style={{ ...typo.headline1, fontWeight: AppTypo.bold, color: Palette.green4 }}
+        style={{ ...typo.headline1, fontWeight: AppTypo.bold, color: palette.green4 }}
       >
         {s.scorePoints(score)}
       </p>
-      <p className={styles.line} style={{ ...typo.subtitle1, color: Palette.black, lineHeight: 1.6 }}>
+      <p className={styles.line} style={{ ...typo.subtitle1, color: palette.black, lineHeight: 1.6 }}>
         {results[getResultText(test, score)]}
       </p>
-      <p className={styles.line} style={{ ...typo.body2, color: Palette.grey4, lineHeight: 1.5 }}>
+      <p className={styles.line} style={{ ...typo.body2, color: palette.grey4, lineHeight: 1.5 }}>
         {s.disclaimer}
       </p>
       <button

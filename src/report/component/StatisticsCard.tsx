@@ -4,7 +4,6 @@ import { useS, type Messages } from '../../common/utils/i18n';
 import { AssetIcon } from '../../theme/component/AssetIcon';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { imageAsset } from '../../theme/res/assetNames';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { BeadExtension, beadValues, type Bead } from '../model/bead';
 import type { Beads } from '../model/reportModel';
@@ -15,7 +14,8 @@ import { PieChart, percentOf } from './PieChart';
 /** The month's chart and legend; a tap anywhere opens the month's bead details. */
 export function StatisticsCard({ onOpen }: { onOpen: () => void }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   const { beads } = useWatch(reportProvider);
   const shares = beadValues
     .map(
@@ -38,10 +38,10 @@ export function StatisticsCard({ onOpen }: { onOpen: () => void }) {
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ ...typo.subtitle1, color: Palette.black, fontWeight: AppTypo.semiBold }}>
+        <span style={{ ...typo.subtitle1, color: palette.black, fontWeight: AppTypo.semiBold }}>
           {s.emotionDistribution}
         </span>
-        <AssetIcon name="chevron_right" color={Palette.grey4} size={20} />
+        <AssetIcon name="chevron_right" color={palette.grey4} size={20} />
       </button>
       {/* At a large text size the legend moves under the chart. */}
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 }}>
@@ -56,7 +56,8 @@ export function StatisticsCard({ onOpen }: { onOpen: () => void }) {
 
 function Legend({ beads }: { beads: Beads }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   return (
     <ul
       style={{
@@ -75,7 +76,7 @@ function Legend({ beads }: { beads: Beads }) {
           <span
             style={{
               ...typo.body2,
-              color: Palette.black,
+              color: palette.black,
               overflowWrap: 'anywhere',
             }}
           >

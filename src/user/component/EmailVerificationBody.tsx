@@ -21,7 +21,7 @@ export interface EmailVerificationBodyProps {
 /** Proves an e-mail address with a code sent to it. */
 export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, palette, theme } = useAppTheme();
   const state = useWatch(emailVerificationProvider);
   const notifier = useRead(emailVerificationProvider);
   const auth = useRead(authRepositoryProvider);
@@ -85,7 +85,10 @@ export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps
         text={sendLabel}
         inactive={email === '' || verified}
         busy={state.isRequestingSendEmail}
-        backgroundColor={state.isSendEmail ? Palette.grey2 : undefined}
+        // Under high contrast a grey that its white label reaches 4.5 : 1 on.
+        backgroundColor={
+          state.isSendEmail ? (theme.highContrast ? theme.cardPalette.grey4 : Palette.grey2) : undefined
+        }
         textColor={state.isSendEmail ? Palette.grey5 : undefined}
         style={{ width: '100%' }}
         onTap={() => void sendCode()}
@@ -93,7 +96,7 @@ export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps
       {state.isSendEmail && (
         <>
           <hr className={styles.divider} style={{ backgroundColor: Palette.grey2 }} />
-          <p role="status" style={{ ...typo.body1, color: Palette.green3, margin: 0 }}>
+          <p role="status" style={{ ...typo.body1, color: palette.green3, margin: 0 }}>
             {s.verificationCodeSent}
           </p>
           <FieldLabel id={codeLabel.labelId} text={s.verificationCode} />
