@@ -21,7 +21,7 @@ export interface EmailVerificationBodyProps {
 /** Proves an e-mail address with a code sent to it. */
 export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps) {
   const s = useS();
-  const { typo, palette, theme } = useAppTheme();
+  const { typo, palette } = useAppTheme();
   const state = useWatch(emailVerificationProvider);
   const notifier = useRead(emailVerificationProvider);
   const auth = useRead(authRepositoryProvider);
@@ -85,10 +85,7 @@ export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps
         text={sendLabel}
         inactive={email === '' || verified}
         busy={state.isRequestingSendEmail}
-        // Under high contrast a grey that its white label reaches 4.5 : 1 on.
-        backgroundColor={
-          state.isSendEmail ? (theme.highContrast ? theme.cardPalette.grey4 : Palette.grey2) : undefined
-        }
+        backgroundColor={state.isSendEmail ? Palette.grey2 : undefined}
         textColor={state.isSendEmail ? Palette.grey5 : undefined}
         style={{ width: '100%' }}
         onTap={() => void sendCode()}
