@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrast, hue } from '../../theme/contrastTestUtils';
+import { contrast, hue } from '../../test/contrast';
 import { Palette } from '../../theme/res/palette';
 import { coral, coralHighContrast, palePink } from './missionColors';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { channels, contrast, hue } from '../contrastTestUtils';
+import { channels, contrast, hue } from '../../test/contrast';
 import { darkHighContrastPalette, lightHighContrastPalette, Palette } from '../res/palette';
 import {
   darkColor,
