@@ -6,6 +6,8 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** Where the phone is, e.g. "Asia/Seoul"; the machine's own zone unless given. */
   timezoneId?: string;
+  /** The system's contrast setting; E2E_CONTRAST=more runs every scenario with more contrast. */
+  contrast?: 'no-preference' | 'more';
   viewport?: { width: number; height: number };
   /** Preferences to put in place before the app starts (stored as the app stores them). */
   preferences?: Record<string, string | number | boolean>;
@@ -42,6 +44,7 @@ export async function openPhone(
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     timezoneId: options.timezoneId,
+    contrast: options.contrast ?? (process.env.E2E_CONTRAST === 'more' ? 'more' : 'no-preference'),
     // Blocked unless a scenario is about the worker: its cached answers would race the others.
     serviceWorkers: options.serviceWorkers ?? 'block',
   });

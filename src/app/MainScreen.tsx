@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Messages } from '../common/utils/i18n';
 import { useS } from '../common/utils/i18n';
 import { Screen, SystemOverlay } from '../common/utils/themeUtil';
 import { AssetIcon } from '../theme/component/AssetIcon';
 import type { IconName } from '../theme/res/assetNames';
 import { withOpacity } from '../theme/res/color';
-import { Palette } from '../theme/res/palette';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from '../kirovel/view/HomeScreen';
 import { MyInfo } from '../user/view/MyInfo';
@@ -45,11 +44,32 @@ export function MainScreen() {
 
 function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const s = useS();
-  const { color } = useAppTheme();
+  const { color, palette, theme } = useAppTheme();
+  const bar = useRef<HTMLElement>(null);
+  // The bar grows with the text size; the tabs keep their content clear of it (safe area aside).
+  useLayoutEffect(() => {
+    const element = bar.current;
+    const main = element?.parentElement;
+    if (!element || !main || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() =>
+      main.style.setProperty(
+        '--main-bar-height',
+        `${(element.firstElementChild as HTMLElement | null)?.offsetHeight ?? 58}px`,
+      ),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  // Opaque under high contrast: what scrolls beneath would change the labels' contrast.
+  const barOpacity = theme.highContrast ? 1 : 0.6;
   return (
-    <nav className={styles.bar} style={{ backgroundColor: withOpacity(color.navigationBar, 0.6) }}>
+    <nav
+      ref={bar}
+      className={styles.bar}
+      style={{ backgroundColor: withOpacity(color.navigationBar, barOpacity) }}
+    >
       {_itemList.map((item, index) => {
-        const tint = index === selected ? color.tabSelected : Palette.grey3;
+        const tint = index === selected ? color.tabSelected : palette.grey3;
         return (
           <button
             key={item.icon}

@@ -1,7 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createHttpClient, httpClientProvider } from '../common/http/httpClientProvider';
-import { systemBrightnessProvider, type SystemBrightness } from '../common/platform/systemBrightness';
+import {
+  systemBrightnessProvider,
+  systemContrastProvider,
+  type SystemBrightness,
+  type SystemSetting,
+} from '../common/platform/systemBrightness';
 import { ContainerScope, ProviderContainer, type Override } from '../common/provider';
 import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
@@ -13,11 +18,11 @@ import { chatHelperProvider } from '../chat/provider/chatHelperProvider';
 import type { Brightness } from '../theme/foundation/appTheme';
 import { fakeServer, memorySecureStore, type FakeRoute } from './http';
 
-/** A device whose light/dark setting the test flips by hand. */
-export function fakeDevice(initial: Brightness = 'light') {
+/** A device setting the test flips by hand. */
+function fakeSetting<T>(initial: T) {
   let value = initial;
   const listeners = new Set<() => void>();
-  const brightness: SystemBrightness = {
+  const setting: SystemSetting<T> = {
     current: () => value,
     subscribe(onChange) {
       listeners.add(onChange);
@@ -25,14 +30,24 @@ export function fakeDevice(initial: Brightness = 'light') {
     },
   };
   return {
-    brightness,
+    setting,
     listenerCount: () => listeners.size,
-    set(next: Brightness) {
+    set(next: T) {
       value = next;
       for (const listener of [...listeners]) listener();
     },
   };
 }
+
+/** A device whose light/dark setting the test flips by hand. */
+export function fakeDevice(initial: Brightness = 'light') {
+  const { setting, ...rest } = fakeSetting(initial);
+  const brightness: SystemBrightness = setting;
+  return { brightness, ...rest };
+}
+
+/** A device whose wish for more contrast the test flips by hand. */
+export const fakeContrast = (more = false) => fakeSetting(more);
 
 export interface TestContainerOptions {
   /** The preferences store's entries as stored (values are JSON texts). */
@@ -42,6 +57,8 @@ export interface TestContainerOptions {
   /** The API server; without one every request fails as if offline. */
   route?: FakeRoute;
   device?: ReturnType<typeof fakeDevice>;
+  /** Whether the device asks for more contrast; no, unless given. */
+  contrast?: ReturnType<typeof fakeContrast>;
   /** Applied last, so they win over the defaults above. */
   overrides?: readonly Override[];
 }
@@ -68,6 +85,7 @@ export async function testContainer(options: TestContainerOptions = {}) {
         createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
       ),
       systemBrightnessProvider.overrideWithValue(device.brightness),
+      systemContrastProvider.overrideWithValue((options.contrast ?? fakeContrast()).setting),
       chatHelperProvider.overrideWith(() => new ChatHelper(openMemoryDatabase)),
       ...(options.overrides ?? []),
     ],

@@ -7,9 +7,8 @@ import type { ChatTheme } from '../theme/customChatTheme';
 import styles from './ChatInput.module.css';
 import { useKeyboardInset } from './useKeyboardInset';
 
-const LINE_HEIGHT = 20;
-const MAX_LINES = 5;
-const VERTICAL_PADDING = 28;
+/** 20 points on the 14-point text, kept as a ratio so that the lines grow with the text size. */
+const LINE_HEIGHT = 20 / 14;
 
 export interface ChatInputProps {
   /** Receives the trimmed, non-empty text; false when it was not kept, so the field gives it back. */
@@ -27,7 +26,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const keyboard = useKeyboardInset();
   const canSend = text.trim() !== '' && !disabled;
 
-  // One to five lines: grow with the text, then scroll.
+  // One to five lines (the style sheet's maximum): grow with the text, then scroll.
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
@@ -37,8 +36,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
       return;
     }
     element.style.height = 'auto';
-    const max = LINE_HEIGHT * MAX_LINES + VERTICAL_PADDING;
-    element.style.height = `${Math.min(element.scrollHeight, max)}px`;
+    element.style.height = `${element.scrollHeight}px`;
   }, [text]);
 
   const send = () => {
@@ -81,7 +79,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           style={
             {
               ...typo.body1,
-              lineHeight: `${LINE_HEIGHT}px`,
+              lineHeight: LINE_HEIGHT,
               color: theme.inputText,
               '--hint': theme.inputHint,
             } as CSSProperties

@@ -6,6 +6,7 @@ export type PrefKey =
   | 'first_run'
   | 'lang'
   | 'themeMode'
+  | 'contrast'
   | 'kiroVelExists'
   | 'love'
   | 'water'

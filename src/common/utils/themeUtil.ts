@@ -21,6 +21,7 @@ export interface SystemOverlayStyle {
 
 export interface ThemeData {
   readonly brightness: Brightness;
+  readonly highContrast: boolean;
   readonly bottomSheet: { readonly background: string; readonly maxWidth: number };
   /** What the root puts on the document: every theme colour as `--app-<name>`, plus selection and cursor. */
   readonly cssVariables: Readonly<Record<string, string>>;
@@ -47,6 +48,7 @@ function themeData(theme: AppTheme): ThemeData {
   cssVariables['--app-bottom-sheet-max-width'] = `${bottomSheet.maxWidth}px`;
   return {
     brightness: theme.brightness,
+    highContrast: theme.highContrast,
     bottomSheet,
     cssVariables,
   };
@@ -56,6 +58,8 @@ function themeData(theme: AppTheme): ThemeData {
 function applyThemeData(data: ThemeData, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(data.cssVariables)) root.style.setProperty(name, value);
   root.style.colorScheme = data.brightness;
+  // Style sheets strengthen borders and focus rings under it.
+  root.toggleAttribute('data-high-contrast', data.highContrast);
 }
 
 function systemOverlayStyle(theme: AppTheme, screen: Screen): SystemOverlayStyle {

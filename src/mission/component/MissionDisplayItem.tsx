@@ -8,7 +8,6 @@ import { Button, ButtonSize } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
 import { Tag } from '../../theme/component/Tag';
 import { imageAsset } from '../../theme/res/assetNames';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { MissionTypeExtension } from '../model/missionEnums';
 import { missionProvider } from '../provider/missionProvider';
@@ -40,7 +39,7 @@ export function MissionDisplayItem({
   controller: PageController;
 }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, palette } = useAppTheme();
   const router = useRouter();
   const close = useCloseDetailPage();
   const missions = useWatch(missionProvider);
@@ -116,7 +115,7 @@ export function MissionDisplayItem({
         {mission.title}
       </h2>
       {mission.content !== null && (
-        <p className={styles.content} style={{ ...typo.subtitle2, color: Palette.grey4 }}>
+        <p className={styles.content} style={{ ...typo.subtitle2, color: palette.grey4 }}>
           {mission.content}
         </p>
       )}
@@ -129,7 +128,7 @@ export function MissionDisplayItem({
       </div>
       <div className={styles.strip}>
         {!ongoing && (
-          <span style={{ ...typo.subtitle2, color: Palette.green3 }}>{mission.remainingTime(s)}</span>
+          <span style={{ ...typo.subtitle2, color: palette.green3 }}>{mission.remainingTime(s)}</span>
         )}
       </div>
       <div className={styles.buttons}>
@@ -147,8 +146,8 @@ export function MissionDisplayItem({
             size={ButtonSize.large}
             text={cancelRunning ? s.loading : s.missionCancel}
             inactive={cancelRunning}
-            backgroundColor={Palette.grey1}
-            textColor={Palette.grey5}
+            backgroundColor={palette.grey1}
+            textColor={palette.grey5}
             onTap={() => void runCancel()}
             style={{ width: '100%' }}
           />

@@ -1,6 +1,5 @@
 import { useS } from '../../common/utils/i18n';
 import { AppTypo } from '../../theme/foundation/appTypo';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { missionStatuses, StatusExtension, type MissionStatus } from '../model/missionEnums';
 import styles from './MissionStatusTabs.module.css';
@@ -17,7 +16,7 @@ export function MissionStatusTabs({
   onSelect: (status: MissionStatus) => void;
 }) {
   const s = useS();
-  const { color, typo } = useAppTheme();
+  const { color, typo, palette } = useAppTheme();
   return (
     <div role="tablist" className={styles.tabs}>
       {missionStatuses.map((status) => {
@@ -34,9 +33,9 @@ export function MissionStatusTabs({
             style={{
               ...typo.subtitle2,
               fontWeight: AppTypo.medium,
-              color: isSelected ? Palette.white : color.text,
+              color: isSelected ? palette.white : color.text,
               backgroundColor: isSelected ? color.primary : 'transparent',
-              borderColor: isSelected ? color.primary : Palette.grey2,
+              borderColor: isSelected ? color.primary : palette.grey2,
             }}
             onClick={() => onSelect(status)}
           >

@@ -4,18 +4,18 @@ import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Tag } from '../../theme/component/Tag';
 import { imageAsset } from '../../theme/res/assetNames';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { MissionTypeExtension } from '../model/missionEnums';
 import type { MissionModel } from '../model/missionModel';
-import { coral, palePink } from './missionColors';
+import { coralFor, palePink } from './missionColors';
 import { rewardTagText } from './rewardTexts';
 import styles from './MissionTile.module.css';
 
 /** One row of the mission list; opens the mission's detail page. */
 export function MissionTile({ mission }: { mission: MissionModel }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   const navigate = useNavigate();
   const isCompleted = mission.missionStatus === 'completed';
   return (
@@ -40,20 +40,20 @@ export function MissionTile({ mission }: { mission: MissionModel }) {
       />
       <span className={styles.texts}>
         {!isCompleted && (
-          <span className={styles.line} style={{ ...typo.body2, color: Palette.green3 }}>
+          <span className={styles.line} style={{ ...typo.body2, color: palette.green3 }}>
             {mission.remainingTime(s)}
           </span>
         )}
         <span
           className={styles.line}
-          style={{ ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: Palette.black }}
+          style={{ ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: palette.black }}
         >
           {mission.title}
         </span>
         <span className={styles.tags}>
           <Tag
             text={rewardTagText(mission, s, IntlHelper.isKo)}
-            textColor={coral}
+            textColor={coralFor(theme.highContrast)}
             backgroundColor={palePink}
           />
           <Tag text={MissionTypeExtension.localizationName(mission.missionType, s)} />

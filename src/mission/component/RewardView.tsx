@@ -2,24 +2,28 @@ import { useS } from '../../common/utils/i18n';
 import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { imageAsset } from '../../theme/res/assetNames';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import type { MissionModel } from '../model/missionModel';
-import { coral } from './missionColors';
+import { coralFor } from './missionColors';
 import { rewardAmounts } from './rewardTexts';
 import styles from './RewardView.module.css';
 
 /** The mission's water and hearts, under a "Mission Reward" label. */
 export function RewardView({ mission }: { mission: MissionModel }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, palette, theme } = useAppTheme();
   const { water, heart } = rewardAmounts(mission, s, IntlHelper.isKo);
-  const amount = { ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: Palette.black };
+  const amount = { ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: palette.black };
   return (
     <section className={styles.reward} aria-label={s.missionReward}>
       <span
         className={styles.label}
-        style={{ ...typo.body2, fontWeight: AppTypo.semiBold, color: Palette.white, backgroundColor: coral }}
+        style={{
+          ...typo.body2,
+          fontWeight: AppTypo.semiBold,
+          color: palette.white,
+          backgroundColor: coralFor(theme.highContrast),
+        }}
       >
         {s.missionReward}
       </span>
@@ -28,7 +32,7 @@ export function RewardView({ mission }: { mission: MissionModel }) {
           <img src={imageAsset('Droplet')} alt="" width={46} height={46} />
           <span style={amount}>{water}</span>
         </div>
-        <span aria-hidden="true" className={styles.plus} style={{ ...typo.headline5, color: Palette.grey3 }}>
+        <span aria-hidden="true" className={styles.plus} style={{ ...typo.headline5, color: palette.grey3 }}>
           +
         </span>
         <div className={styles.column}>

@@ -20,7 +20,8 @@ interface ResultCardProps {
 /** The score, its band's text, the disclaimer and the source and counselling links. */
 export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   const source = testSourceOf(test);
   const authors = new Intl.ListFormat(IntlHelper.isKo ? 'ko' : 'en', { type: 'conjunction' }).format(
     source.authors,
@@ -36,14 +37,14 @@ export function ResultCard({ test, score, results, onOpen }: ResultCardProps) {
       </h2>
       <p
         className={styles.line}
-        style={{ ...typo.headline1, fontWeight: AppTypo.bold, color: Palette.green4 }}
+        style={{ ...typo.headline1, fontWeight: AppTypo.bold, color: palette.green4 }}
       >
         {s.scorePoints(score)}
       </p>
-      <p className={styles.line} style={{ ...typo.subtitle1, color: Palette.black, lineHeight: 1.6 }}>
+      <p className={styles.line} style={{ ...typo.subtitle1, color: palette.black, lineHeight: 1.6 }}>
         {results[getResultText(test, score)]}
       </p>
-      <p className={styles.line} style={{ ...typo.body2, color: Palette.grey4, lineHeight: 1.5 }}>
+      <p className={styles.line} style={{ ...typo.body2, color: palette.grey4, lineHeight: 1.5 }}>
         {s.disclaimer(authors)}
       </p>
       <button

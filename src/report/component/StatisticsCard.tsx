@@ -4,7 +4,6 @@ import { useS, type Messages } from '../../common/utils/i18n';
 import { AssetIcon } from '../../theme/component/AssetIcon';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { imageAsset } from '../../theme/res/assetNames';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { BeadExtension, beadValues, type Bead } from '../model/bead';
 import type { Beads } from '../model/reportModel';
@@ -15,7 +14,8 @@ import { PieChart, percentOf } from './PieChart';
 /** The month's chart and legend; a tap anywhere opens the month's bead details. */
 export function StatisticsCard({ onOpen }: { onOpen: () => void }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   const { beads } = useWatch(reportProvider);
   const shares = beadValues
     .map(
@@ -38,13 +38,14 @@ export function StatisticsCard({ onOpen }: { onOpen: () => void }) {
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ ...typo.subtitle1, color: Palette.black, fontWeight: AppTypo.semiBold }}>
+        <span style={{ ...typo.subtitle1, color: palette.black, fontWeight: AppTypo.semiBold }}>
           {s.emotionDistribution}
         </span>
-        <AssetIcon name="chevron_right" color={Palette.grey4} size={20} />
+        <AssetIcon name="chevron_right" color={palette.grey4} size={20} />
       </button>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      {/* At a large text size the legend moves under the chart. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 }}>
+        <div style={{ flex: '1 1 140px', minWidth: 0 }}>
           <PieChart beads={beads} label={`${s.emotionDistribution}: ${shares}`} />
         </div>
         <Legend beads={beads} />
@@ -55,20 +56,28 @@ export function StatisticsCard({ onOpen }: { onOpen: () => void }) {
 
 function Legend({ beads }: { beads: Beads }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8, width: 104 }}>
+    <ul
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        display: 'grid',
+        gap: 8,
+        flex: '0 0 auto',
+        minWidth: 104,
+      }}
+    >
       {beadValues.map((bead) => (
         <li key={bead} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <img src={imageAsset(BeadExtension.image(bead))} alt="" width={16} height={16} />
           <span
             style={{
               ...typo.body2,
-              color: Palette.black,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              color: palette.black,
+              overflowWrap: 'anywhere',
             }}
           >
             {legendText(s, bead, beads.count(bead))}

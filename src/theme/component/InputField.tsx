@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { useS } from '../../common/utils/i18n';
 import { withOpacity } from '../res/color';
-import { Palette } from '../res/palette';
 import type { IconName } from '../res/assetNames';
 import { useAppTheme } from '../useAppTheme';
 import { AssetIcon } from './AssetIcon';
@@ -54,7 +53,7 @@ export function InputField({
   onSubmit,
   password = false,
 }: InputFieldProps) {
-  const { color, typo } = useAppTheme();
+  const { color, typo, palette } = useAppTheme();
   const s = useS();
   const [ownText, setOwnText] = useState(value ?? '');
   const [obscured, setObscured] = useState(true);
@@ -81,7 +80,7 @@ export function InputField({
     paddingLeft: icon ? 20 : 18,
     paddingRight: showEye ? 20 : 18,
     backgroundColor: focused ? withOpacity(color.primary, 0.05) : color.background,
-    border: `1px solid ${focused ? color.primary : Palette.grey2}`,
+    border: `1px solid ${focused ? color.primary : palette.grey2}`,
     alignItems: multiLine ? 'flex-start' : 'center',
   };
   const inputStyle = {

@@ -1,4 +1,3 @@
-import { Palette } from '../res/palette';
 import { useAppTheme } from '../useAppTheme';
 
 export interface TagProps {
@@ -10,21 +9,25 @@ export interface TagProps {
 
 /** A small rounded label. */
 export function Tag({ text, large = false, backgroundColor, textColor }: TagProps) {
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  // Its pale fill is the same in both themes, so it takes the white cards' colours.
+  const palette = theme.cardPalette;
   return (
     <span
       style={{
         ...(large ? typo.body1 : typo.body2),
         lineHeight: 1,
-        color: textColor ?? Palette.green3,
+        color: textColor ?? palette.green3,
         display: 'inline-flex',
         alignItems: 'center',
         boxSizing: 'border-box',
-        height: large ? 24 : 21,
+        // Grows with the text size.
+        minHeight: large ? 24 : 21,
+        paddingBlock: 2,
         paddingInline: 8,
         borderRadius: 6,
-        backgroundColor: backgroundColor ?? Palette.green1,
-        whiteSpace: 'nowrap',
+        backgroundColor: backgroundColor ?? palette.green1,
+        overflowWrap: 'anywhere',
       }}
     >
       {text}

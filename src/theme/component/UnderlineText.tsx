@@ -6,14 +6,12 @@ export interface UnderlineTextProps {
 }
 
 const naturalLineHeight = 1.13;
-const defaultFontSize = 21;
 
-/** Space above and below each character box, so the row keeps the style's line height. */
+/** Space above and below each character box, in em, so the row keeps the style's line height. */
 export function underlineMargin(style: Partial<TextStyle> = {}): number {
   const lineHeight = style.lineHeight ?? naturalLineHeight;
   if (lineHeight <= naturalLineHeight) return 0;
-  const margin = ((lineHeight - naturalLineHeight) * (style.fontSize ?? defaultFontSize)) / 2;
-  return Math.round(margin * 1e4) / 1e4;
+  return Math.round(((lineHeight - naturalLineHeight) / 2) * 1e4) / 1e4;
 }
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -32,8 +30,8 @@ export function UnderlineText({ text, style = {} }: UnderlineTextProps) {
             lineHeight: 1,
             display: 'inline-block',
             whiteSpace: 'pre',
-            marginTop: margin,
-            marginBottom: margin,
+            marginTop: `${margin}em`,
+            marginBottom: `${margin}em`,
             borderBottom: `1px solid ${lineColor}`,
           }}
         >

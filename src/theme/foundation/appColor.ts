@@ -42,3 +42,26 @@ export const darkColor: AppColor = {
   tabSelected: argb(0xffffffff),
   navigationBar: argb(0xff212124),
 };
+
+/*
+ * The high-contrast sets: the same hues, each moved in lightness only as far as its pairs need to
+ * reach 4.5 : 1 for text and 3 : 1 for borders, rings and fills (checked in appColor.test.ts).
+ */
+export const lightHighContrastColor: AppColor = {
+  ...lightColor,
+  hint: argb(0xff707070),
+  disabledText: argb(0xff707070),
+  disabled: argb(0xff767676),
+  primary: argb(0xff46792b),
+  tabSelected: argb(0xff38831c),
+};
+
+export const darkHighContrastColor: AppColor = {
+  ...darkColor,
+  subText: argb(0xffa1a1a1),
+  hint: argb(0xffa1a1a1),
+  disabledText: argb(0xffa1a1a1),
+  disabled: argb(0xff646464),
+  onDisabled: argb(0xffe1e1e1),
+  primary: argb(0xff126dff),
+};

@@ -1,9 +1,12 @@
-import { baseLineHeight, fontStack, TypeScale } from '../res/typeScale';
+import { baseLineHeight, fontStack, rem, TypeScale } from '../res/typeScale';
 
-/** A text style; spreads straight into a React style object (line height is a multiple of the size). */
+/**
+ * A text style; spreads straight into a React style object (line height is a multiple of the size).
+ * Sizes are in rem, so that the user's text size (the root font size) scales every text.
+ */
 export interface TextStyle {
   readonly fontFamily: string;
-  readonly fontSize: number;
+  readonly fontSize: string;
   readonly fontWeight: number;
   readonly lineHeight: number;
   readonly color: string;
@@ -26,9 +29,9 @@ export class AppTypo {
   readonly body2: TextStyle;
 
   constructor(textColor: string) {
-    const style = (fontSize: number): TextStyle => ({
+    const style = (points: number): TextStyle => ({
       fontFamily: fontStack,
-      fontSize,
+      fontSize: rem(points),
       fontWeight: 400,
       lineHeight: baseLineHeight,
       color: textColor,

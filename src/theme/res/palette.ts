@@ -34,3 +34,23 @@ export const Palette = {
 } as const;
 
 export type PaletteColor = keyof typeof Palette;
+
+export type PaletteColors = { readonly [name in PaletteColor]: string };
+
+/** The palette of the high-contrast light theme: the greys and greens screens use for text and
+ * borders, darkened. */
+export const lightHighContrastPalette: PaletteColors = {
+  ...Palette,
+  green3: argb(0xff46792b),
+  green4: argb(0xff357a1a),
+  grey2: argb(0xff909090),
+  grey3: argb(0xff707070),
+  grey4: argb(0xff6c6c6c),
+  red: argb(0xffde2515),
+};
+
+/** The palette of the high-contrast dark theme: the grey that draws text on the dark ground, lightened. */
+export const darkHighContrastPalette: PaletteColors = {
+  ...Palette,
+  grey4: argb(0xff888888),
+};

@@ -27,3 +27,8 @@ export type TypeScaleName = keyof typeof TypeScale;
 
 /** Every style's line height, as a multiple of its size. */
 export const baseLineHeight = 1.3;
+
+/** Points at the default text size (16 px to the rem) as a size that follows the user's text size. */
+export function rem(points: number): string {
+  return `${points / 16}rem`;
+}

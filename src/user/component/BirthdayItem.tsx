@@ -4,7 +4,6 @@ import { useRead } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { UserSignupModel } from '../model/userSignupModel';
 import { profileProvider } from '../provider/profileProvider';
@@ -31,7 +30,8 @@ function saveBirthday(day: Ymd): void {
 /** The birthday on a date wheel; the step is complete once the wheel has moved. */
 export function BirthdayItem() {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   const profile = useRead(profileProvider);
   // The latest day is fixed when the view appears, not when the wheel moves.
   const [latest] = useState(() => ymdOf(new Date()));
@@ -61,7 +61,7 @@ export function BirthdayItem() {
       <h2 className={styles.heading} style={typo.headline2}>
         {s.enterBirthday}
       </h2>
-      <div className={styles.card} style={{ backgroundColor: Palette.white, padding: '12px 8px' }}>
+      <div className={styles.card} style={{ backgroundColor: palette.white, padding: '12px 8px' }}>
         <Picker
           value={selected}
           height={WHEEL_HEIGHT}
@@ -89,7 +89,7 @@ export function BirthdayItem() {
                     <span
                       style={{
                         ...typo.headline6,
-                        color: current ? Palette.black : Palette.grey4,
+                        color: current ? palette.black : palette.grey4,
                         fontWeight: current ? AppTypo.semiBold : 400,
                       }}
                     >

@@ -21,7 +21,7 @@ export interface EmailVerificationBodyProps {
 /** Proves an e-mail address with a code sent to it. */
 export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, palette } = useAppTheme();
   const state = useWatch(emailVerificationProvider);
   const notifier = useRead(emailVerificationProvider);
   const auth = useRead(authRepositoryProvider);
@@ -93,7 +93,7 @@ export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps
       {state.isSendEmail && (
         <>
           <hr className={styles.divider} style={{ backgroundColor: Palette.grey2 }} />
-          <p role="status" style={{ ...typo.body1, color: Palette.green3, margin: 0 }}>
+          <p role="status" style={{ ...typo.body1, color: palette.green3, margin: 0 }}>
             {s.verificationCodeSent}
           </p>
           <FieldLabel id={codeLabel.labelId} text={s.verificationCode} />

@@ -1,6 +1,5 @@
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { AssetIcon } from '../../theme/component/AssetIcon';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import styles from './MyInfoMenuItem.module.css';
 
@@ -12,7 +11,7 @@ export interface MenuItem {
 
 /** One row of the "More" menu: its title, and a chevron when it opens something. */
 export function MyInfoMenuItem({ item }: { item: MenuItem }) {
-  const { color, typo } = useAppTheme();
+  const { color, typo, palette } = useAppTheme();
   return (
     <button
       type="button"
@@ -21,7 +20,7 @@ export function MyInfoMenuItem({ item }: { item: MenuItem }) {
       onClick={item.action}
     >
       <span>{item.title}</span>
-      {item.chevron && <AssetIcon name="chevron_right" color={Palette.grey3} size={20} />}
+      {item.chevron && <AssetIcon name="chevron_right" color={palette.grey3} size={20} />}
     </button>
   );
 }

@@ -5,7 +5,6 @@ import { useRead } from '../../common/provider';
 import { S, useS } from '../../common/utils/i18n';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { PostVerifyNicknameBody } from '../model/requestBodies';
 import { UserSignupModel } from '../model/userSignupModel';
@@ -21,7 +20,7 @@ const NICKNAME_MIN_LENGTH = 3;
 /** A nickname, accepted once the server says it is free. */
 export function NicknameBody({ isSignup }: { isSignup: boolean }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, palette } = useAppTheme();
   const profile = useRead(profileProvider);
   const repository = useRead(userMeRepositoryProvider);
   const [text, setText] = useState('');
@@ -80,7 +79,7 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
           onTap={() => void check()}
         />
       </div>
-      <p role="status" className={styles.note} style={{ ...typo.body1, color: Palette.green3 }}>
+      <p role="status" className={styles.note} style={{ ...typo.body1, color: palette.green3 }}>
         {available ? s.availableNickname : ''}
       </p>
     </div>

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { InputField } from '../../theme/component/InputField';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { passwordVerificationProvider } from '../provider/passwordVerificationProvider';
 import styles from './AccountForm.module.css';
@@ -17,7 +16,7 @@ export interface PasswordVerificationBodyProps {
 /** A password typed twice, checked against the rule on every change. */
 export function PasswordVerificationBody({ isNewPassword }: PasswordVerificationBodyProps) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, palette } = useAppTheme();
   const state = useWatch(passwordVerificationProvider);
   const notifier = useRead(passwordVerificationProvider);
   const [password, setPassword] = useState('');
@@ -64,7 +63,7 @@ export function PasswordVerificationBody({ isNewPassword }: PasswordVerification
       </div>
       <p aria-live="polite" style={{ ...typo.body2, margin: 0, minHeight: '1.3em' }}>
         {password !== '' && (
-          <span style={{ color: state.isValid ? Palette.green3 : Palette.red }}>{state.feedback}</span>
+          <span style={{ color: state.isValid ? palette.green3 : palette.red }}>{state.feedback}</span>
         )}
       </p>
     </section>

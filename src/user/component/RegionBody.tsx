@@ -15,7 +15,8 @@ const provinces = [...districtJson.keys()];
 /** First-level names on the left, the chosen one's second-level names on the right. */
 export function RegionBody({ isSignup }: { isSignup: boolean }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   const profile = useRead(profileProvider);
   const [province, setProvince] = useState(UNDISCLOSED);
   const [district, setDistrict] = useState<string | null>(null);
@@ -38,7 +39,7 @@ export function RegionBody({ isSignup }: { isSignup: boolean }) {
       <h2 className={styles.heading} style={typo.headline2}>
         {isSignup ? s.regionSignupContent : s.regionChangeContent}
       </h2>
-      <div className={`${styles.card} ${regionStyles.lists}`} style={{ backgroundColor: Palette.white }}>
+      <div className={`${styles.card} ${regionStyles.lists}`} style={{ backgroundColor: palette.white }}>
         <NameList label={s.regionProvince} names={provinces} selected={province} onChoose={chooseProvince} />
         <div className={regionStyles.rule} style={{ backgroundColor: Palette.grey2 }} aria-hidden="true" />
         {/* A new list per first level, so it opens scrolled to the top. */}
@@ -65,7 +66,8 @@ function NameList({
   selected: string | null;
   onChoose: (name: string) => void;
 }) {
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   return (
     <ul className={regionStyles.list} aria-label={label}>
       {names.map((name) => {
@@ -78,8 +80,8 @@ function NameList({
               aria-pressed={chosen}
               style={{
                 ...typo.subtitle1,
-                color: chosen ? Palette.white : Palette.black,
-                backgroundColor: chosen ? Palette.green3 : 'transparent',
+                color: chosen ? palette.white : palette.black,
+                backgroundColor: chosen ? palette.green3 : 'transparent',
               }}
               onClick={() => onChoose(name)}
             >

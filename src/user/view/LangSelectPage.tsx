@@ -5,8 +5,8 @@ import { useS } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { ChoiceRow } from '../component/ChoiceRow';
 import type { Language } from '../model/userModel';
 import styles from './LangSelectPage.module.css';
 
@@ -38,36 +38,10 @@ export function LangSelectPage() {
           {s.languageSelectContent}
         </h2>
         <div role="radiogroup" aria-labelledby={headingId}>
-          <LangRow text={s.en} selected={languageCode !== 'ko'} onTap={() => choose('en')} />
-          <LangRow text={s.ko} selected={languageCode === 'ko'} onTap={() => choose('ko')} />
+          <ChoiceRow text={s.en} selected={languageCode !== 'ko'} onTap={() => choose('en')} />
+          <ChoiceRow text={s.ko} selected={languageCode === 'ko'} onTap={() => choose('ko')} />
         </div>
       </div>
     </DefaultFrame>
-  );
-}
-
-function LangRow({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
-  const { color, typo } = useAppTheme();
-  // Filled in the text colour (black in the light theme) so the mark also shows on the dark background.
-  const circle = selected
-    ? { backgroundColor: color.text, border: 'none' }
-    : { backgroundColor: 'transparent', border: `2px solid ${Palette.grey2}` };
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className={styles.row}
-      style={{ ...typo.subtitle1, color: color.text }}
-      onClick={onTap}
-    >
-      <span className={styles.circle} style={circle} aria-hidden="true">
-        <span
-          className={styles.dot}
-          style={{ backgroundColor: selected ? color.background : Palette.grey2 }}
-        />
-      </span>
-      {text}
-    </button>
   );
 }

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../../common/provider';
 import { sessionProvider, type Session } from '../../common/provider/session';
 import { routerHistoryProvider } from '../../common/provider/routerHistory';
+import { themeProvider } from '../../common/provider/themeProvider';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { PageStackView } from '../../common/view/PageStackView';
 import type { Language } from '../model/userModel';
@@ -37,7 +38,7 @@ async function open() {
   const account = new Account({} as UserMeDependencies);
   const logout = vi.fn();
   const chat = { deleteAllMessages: vi.fn(() => Promise.resolve()) };
-  const { container } = await testContainer({
+  const { container, prefs } = await testContainer({
     stored: { lang: '"en"' },
     overrides: [
       sessionProvider.overrideWithValue({
@@ -57,7 +58,7 @@ async function open() {
       </OverlayLayer>
     </ContainerScope>,
   );
-  return { account, logout, chat };
+  return { account, logout, chat, prefs, container };
 }
 
 const rows = () =>
@@ -73,6 +74,7 @@ describe('MyInfo', () => {
       'Change Region',
       'Get help now',
       'Select Language',
+      'Appearance',
       'Join Velly',
       'About KiroVel',
       'Kirovel Instagram',
@@ -165,5 +167,25 @@ describe('MyInfo', () => {
       await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(shown));
     }
     expect(chat.deleteAllMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it('the appearance page shows the stored choices and applies a new one at once', async () => {
+    const { prefs, container } = await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Appearance' }));
+    const theme = await screen.findByRole('radiogroup', { name: 'Theme' });
+    const contrast = screen.getByRole('radiogroup', { name: 'High contrast' });
+    const checked = (group: HTMLElement) =>
+      within(group)
+        .getAllByRole('radio')
+        .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+        .map((radio) => radio.textContent);
+    expect([checked(theme), checked(contrast)]).toEqual([['Light'], ['System']]);
+
+    await user.click(within(theme).getByRole('radio', { name: 'Dark' }));
+    await user.click(within(contrast).getByRole('radio', { name: 'On' }));
+    expect([checked(theme), checked(contrast)]).toEqual([['Dark'], ['On']]);
+    expect(container.read(themeProvider).state).toMatchObject({ brightness: 'dark', highContrast: true });
+    expect([prefs.getString('themeMode'), prefs.getString('contrast')]).toEqual(['dark', 'on']);
   });
 });

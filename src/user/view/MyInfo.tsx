@@ -14,7 +14,7 @@ import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
 import { userMeProvider } from '../provider/userMeProvider';
 import styles from './MyInfo.module.css';
 
-/** The "More" tab: profile edits, language, outside pages, the app lock, what the device keeps, logout and account deletion. */
+/** The "More" tab: profile edits, language and appearance, outside pages, the app lock, what the device keeps, logout and account deletion. */
 export function MyInfo() {
   const s = useS();
   const { isDark } = useAppTheme();
@@ -28,6 +28,7 @@ export function MyInfo() {
     openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
     openRegionChange: () => open(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
     openLangSelect: () => open(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
+    openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
     openAppLock: () => open(loadAppLockPage),
     openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
     logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
@@ -69,6 +70,7 @@ function menu(
     openNicknameChange: () => void;
     openRegionChange: () => void;
     openLangSelect: () => void;
+    openAppearance: () => void;
     openAppLock: () => void;
     openDeviceData: () => void;
     logout: () => void;
@@ -83,6 +85,7 @@ function menu(
     [{ title: s.careGetHelpNow, action: () => void openHelpSheet(), chevron: true }],
     [
       { title: s.langSelect, action: actions.openLangSelect, chevron: true },
+      { title: s.appearance, action: actions.openAppearance, chevron: true },
       { title: s.joinVelly, action: () => void openOutsidePage('inquiryChat'), chevron: true },
       { title: s.aboutUs, action: () => void openOutsidePage('website'), chevron: true },
       { title: s.kirovelInstagram, action: () => void openOutsidePage('social'), chevron: true },

@@ -5,7 +5,6 @@ import { IntlHelper } from '../../../common/utils/intlHelper';
 import { AppTypo } from '../../../theme/foundation/appTypo';
 import { AssetIcon } from '../../../theme/component/AssetIcon';
 import { Character } from '../../../theme/component/Character';
-import { Palette } from '../../../theme/res/palette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
 import { KiroVelTypeExtension, kiroVelTypes } from '../../model/kiroVelType';
@@ -16,7 +15,7 @@ import styles from './generate.module.css';
 /** The kind step: one kind at a time, moved only by the arrows, wrapping at both ends. */
 export function CharacterItem() {
   const s = useS();
-  const { color, typo } = useAppTheme();
+  const { color, typo, palette } = useAppTheme();
   const reducedMotion = usePrefersReducedMotion();
   // The fastest scroll embla offers, close to a 300 ms slide.
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, watchDrag: false, duration: 20 });
@@ -79,7 +78,7 @@ export function CharacterItem() {
         </div>
         <p
           className={styles.description}
-          style={{ ...typo.subtitle1, fontWeight: AppTypo.medium, color: Palette.grey4 }}
+          style={{ ...typo.subtitle1, fontWeight: AppTypo.medium, color: palette.grey4 }}
         >
           {IntlHelper.isKo ? kindDescriptions[kind].ko : kindDescriptions[kind].en}
         </p>

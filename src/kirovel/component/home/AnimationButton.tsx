@@ -2,7 +2,6 @@ import { AppTypo } from '../../../theme/foundation/appTypo';
 import { ScaleAnimationButton } from '../../../theme/component/ScaleAnimationButton';
 import { imageAsset, type ImageName } from '../../../theme/res/assetNames';
 import { withOpacity } from '../../../theme/res/color';
-import { Palette } from '../../../theme/res/palette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
 export interface AnimationButtonProps {
@@ -14,7 +13,8 @@ export interface AnimationButtonProps {
 
 /** One of the two action cards under the energy bar. */
 export function AnimationButton({ picture, title, subtitle, onTap }: AnimationButtonProps) {
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   return (
     <ScaleAnimationButton onTap={onTap} style={{ flex: 1, minWidth: 0 }}>
       <span
@@ -25,13 +25,13 @@ export function AnimationButton({ picture, title, subtitle, onTap }: AnimationBu
           gap: 2,
           padding: '14px 8px',
           borderRadius: 36,
-          background: `linear-gradient(to bottom, ${Palette.white}, ${withOpacity(Palette.white, 0.7)})`,
+          background: `linear-gradient(to bottom, ${palette.white}, ${withOpacity(palette.white, 0.7)})`,
           boxShadow: '0 4px 12px rgba(0, 0, 0, 0.06)',
         }}
       >
         <img src={imageAsset(picture)} alt="" width={42} height={42} draggable={false} />
-        <span style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: Palette.black }}>{title}</span>
-        <span style={{ ...typo.body1, color: Palette.grey4 }}>{subtitle}</span>
+        <span style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: palette.black }}>{title}</span>
+        <span style={{ ...typo.body1, color: palette.grey4 }}>{subtitle}</span>
       </span>
     </ScaleAnimationButton>
   );

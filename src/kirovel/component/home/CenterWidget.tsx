@@ -18,11 +18,12 @@ export function CenterWidget() {
   const state = useWatch(kiroVelProvider);
   const container = useContainer();
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, theme } = useAppTheme();
+  const palette = theme.cardPalette;
   const reduced = useReducedMotion() ?? false;
   const model = state instanceof KiroVelModel ? state : null;
   const level = model?.level ?? 1;
-  const levelStyle = { ...typo.subtitle1, fontWeight: AppTypo.medium, color: Palette.green4 };
+  const levelStyle = { ...typo.subtitle1, fontWeight: AppTypo.medium, color: palette.green4 };
   const talk = () => {
     const current = container.read(kiroVelProvider).state;
     if (current instanceof KiroVelModel) void openChatPage(container, current, 1);
@@ -45,7 +46,7 @@ export function CenterWidget() {
           </motion.p>
         </AnimatePresence>
       </div>
-      <h2 style={{ ...typo.headline2, fontWeight: AppTypo.semiBold, color: Palette.black, margin: 0 }}>
+      <h2 style={{ ...typo.headline2, fontWeight: AppTypo.semiBold, color: palette.black, margin: 0 }}>
         {model?.kirovelName ?? '-'}
       </h2>
       <ScaleAnimationButton onTap={talk} style={{ marginTop: 14 }}>
@@ -60,10 +61,10 @@ export function CenterWidget() {
             background: `linear-gradient(to bottom, ${Palette.green2}, ${withOpacity(Palette.green2, 0.7)})`,
             ...typo.headline6,
             fontWeight: AppTypo.medium,
-            color: Palette.white,
+            color: palette.white,
           }}
         >
-          <AssetIcon name="chat" color={Palette.white} />
+          <AssetIcon name="chat" color={palette.white} />
           {s.talk}
         </span>
       </ScaleAnimationButton>

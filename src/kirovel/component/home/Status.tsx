@@ -21,7 +21,6 @@ export function Status() {
         boxSizing: 'border-box',
         width: '100%',
         maxWidth: 420,
-        maxHeight: 240,
         margin: '0 auto',
         padding: 20,
         borderRadius: 44,
