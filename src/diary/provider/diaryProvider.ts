@@ -1,26 +1,21 @@
-import { Notifier, family } from '../../common/provider';
+import { Loading, Notifier, family, settle, type Load } from '../../common/provider';
 import type { KiroVelModel } from '../../kirovel';
 import type { DiaryModel } from '../model/diaryModel';
 import { diaryRepositoryProvider, type DiaryRepository } from '../repository/diaryRepository';
 
-export type DiaryState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly diaries: readonly DiaryModel[] }
-  | { readonly status: 'error'; readonly error: unknown };
-
-/** Loads one companion's diary once; the page that watches it lives exactly as long. */
-export class DiaryNotifier extends Notifier<DiaryState> {
-  constructor(repository: Pick<DiaryRepository, 'getDiaries'>, kirovelId: number) {
-    super({ status: 'loading' });
-    void this.#load(repository, kirovelId);
+/** Loads one companion's diary; the page that watches it lives exactly as long. */
+export class DiaryNotifier extends Notifier<Load<readonly DiaryModel[]>> {
+  constructor(
+    private readonly repository: Pick<DiaryRepository, 'getDiaries'>,
+    private readonly kirovelId: number,
+  ) {
+    super(new Loading());
+    void this.reload();
   }
 
-  async #load(repository: Pick<DiaryRepository, 'getDiaries'>, kirovelId: number): Promise<void> {
-    try {
-      this.state = { status: 'data', diaries: await repository.getDiaries(kirovelId) };
-    } catch (error) {
-      this.state = { status: 'error', error };
-    }
+  async reload(): Promise<void> {
+    this.state = new Loading();
+    this.state = await settle(this.repository.getDiaries(this.kirovelId));
   }
 }
 
