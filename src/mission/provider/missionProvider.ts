@@ -2,6 +2,7 @@ import { Notifier, Provider } from '../../common/provider';
 import { kiroVelProvider, type MissionReward } from '../../kirovel';
 import type { Evaluation, MissionStatus } from '../model/missionEnums';
 import type { MissionModel } from '../model/missionModel';
+import type { MissionReviewModel } from '../model/missionReviewModel';
 import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';
 import type { Meta } from '../../common/model/meta';
 
@@ -71,6 +72,15 @@ export class MissionNotifier extends Notifier<readonly MissionModel[]> {
       'completed',
       (mission) => this.creditReward(mission),
     );
+  }
+
+  /** The stored review of a completed mission, or null when it cannot be read: the page then stays empty. */
+  async getMissionReview(missionId: number): Promise<MissionReviewModel | null> {
+    try {
+      return await this.repository.getMissionReview(missionId);
+    } catch {
+      return null;
+    }
   }
 
   async reviewMission(content: string, evaluation: Evaluation, missionId: number): Promise<void> {
