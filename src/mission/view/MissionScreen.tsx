@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
+import { messageOf } from '../../common/handler/errorHandler';
+import { RetryMessage } from '../../common/view/RetryMessage';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Loading } from '../../theme/component/Loading';
 import { Palette } from '../../theme/res/palette';
@@ -36,6 +38,7 @@ export function MissionScreen() {
     if ((await emotionMission.raiseEmotionMission(true)) !== 'busy') setCreating(false);
   };
 
+  const load = notifier.loadOf(selected);
   const shown = missions.filter(
     (m) => m.missionStatus === selected && (selected === 'completed' || !m.isTimeExpired),
   );
@@ -65,12 +68,17 @@ export function MissionScreen() {
           ))}
           {shown.length === 0 && (
             <li className={styles.empty}>
-              {notifier.isLoading(selected) ? (
+              {load.kind === 'loading' ? (
                 <span role="status" aria-label={s.loading} className={styles.loading}>
                   <span aria-hidden="true">
                     <Loading size={36} />
                   </span>
                 </span>
+              ) : load.kind === 'failed' ? (
+                <RetryMessage
+                  message={messageOf(load.error)}
+                  onRetry={() => void notifier.getMissions(selected)}
+                />
               ) : (
                 <span style={{ ...typo.subtitle1, color: color.subText }}>{s.noMissions}</span>
               )}
