@@ -45,6 +45,30 @@ for (const locale of ['en-US', 'ko-KR']) {
     await page.locator('nav button').nth(2).click();
     await page.screenshot({ path: `${out}/main-report-tab-${tag}.png` });
 
+    // Loads that fail: the calm message with Retry, not an endless spinner.
+    const ko = locale.startsWith('ko');
+    await page.route('**/api/diaries?*', (route) => route.abort());
+    await page.route('**/emotion-marble?*', (route) => route.abort());
+    await page.route('**/api/missions?*', (route) => route.abort());
+    await page.getByRole('button', { name: ko ? '감정 구슬 분포' : 'Emotion Ball Distribution' }).click();
+    await page.locator('[data-page="marbleDetail"] [role="alert"]').waitFor();
+    await page.screenshot({ path: `${out}/bead-detail-failed-${tag}.png` });
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.locator('[data-page="marbleDetail"]').waitFor({ state: 'detached' });
+    await page.locator('nav button').nth(1).click();
+    await page.getByRole('tab', { name: ko ? '진행 중' : 'Ongoing' }).click();
+    await page.locator('[role="tabpanel"] [role="alert"]').waitFor();
+    await page.screenshot({ path: `${out}/missions-failed-${tag}.png` });
+    await page.locator('nav button').nth(0).click();
+    await page.getByRole('button', { name: ko ? '메뉴 열기' : 'Open menu' }).click();
+    await page.getByRole('button', { name: ko ? '일기' : 'Diary', exact: true }).click();
+    await page.locator('[data-page="diary"] [role="alert"]').waitFor();
+    await page.screenshot({ path: `${out}/diary-failed-${tag}.png` });
+    await page.unrouteAll();
+    await page.goBack();
+    await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
+
     await api.stop();
     await page.goto(APP_URL + '/');
     await page.getByRole('dialog').waitFor();

@@ -1,21 +1,12 @@
-import { Loading, Notifier, family, settle, type Load } from '../../common/provider';
+import { LoadNotifier, family } from '../../common/provider';
 import type { KiroVelModel } from '../../kirovel';
 import type { DiaryModel } from '../model/diaryModel';
 import { diaryRepositoryProvider, type DiaryRepository } from '../repository/diaryRepository';
 
 /** Loads one companion's diary; the page that watches it lives exactly as long. */
-export class DiaryNotifier extends Notifier<Load<readonly DiaryModel[]>> {
-  constructor(
-    private readonly repository: Pick<DiaryRepository, 'getDiaries'>,
-    private readonly kirovelId: number,
-  ) {
-    super(new Loading());
-    void this.reload();
-  }
-
-  async reload(): Promise<void> {
-    this.state = new Loading();
-    this.state = await settle(this.repository.getDiaries(this.kirovelId));
+export class DiaryNotifier extends LoadNotifier<readonly DiaryModel[]> {
+  constructor(repository: Pick<DiaryRepository, 'getDiaries'>, kirovelId: number) {
+    super(() => repository.getDiaries(kirovelId));
   }
 }
 

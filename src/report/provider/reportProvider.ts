@@ -1,4 +1,4 @@
-import { family, Loading, Notifier, Provider, settle, type Load } from '../../common/provider';
+import { family, LoadNotifier, Notifier, Provider } from '../../common/provider';
 import type { BeadDetailModel } from '../model/beadDetailModel';
 import { parseIsoDateTime } from '../model/isoDate';
 import { Beads, ReportHeaderModel, ReportModel } from '../model/reportModel';
@@ -90,18 +90,9 @@ export const availableMonthsProvider = new Provider(
 );
 
 /** A month's bead details; a failed load waits for the user's retry. */
-export class BeadDetailLoader extends Notifier<Load<BeadDetailModel>> {
-  constructor(
-    private readonly repository: Pick<ReportRepository, 'getBeadDetail'>,
-    private readonly header: ReportHeaderModel,
-  ) {
-    super(new Loading());
-    void this.reload();
-  }
-
-  async reload(): Promise<void> {
-    this.state = new Loading();
-    this.state = await settle(this.repository.getBeadDetail(this.header.date));
+export class BeadDetailLoader extends LoadNotifier<BeadDetailModel> {
+  constructor(repository: Pick<ReportRepository, 'getBeadDetail'>, header: ReportHeaderModel) {
+    super(() => repository.getBeadDetail(header.date));
   }
 }
 
