@@ -86,7 +86,7 @@ describe('diary', () => {
       await expectAccessible(page, 'diary failed');
       await page.unroute('**/api/diaries?**', failing);
       await diary.getByRole('button', { name: 'Retry' }).click();
-      await page.getByRole('article').filter({ hasText: 'Hello' }).waitFor();
+      await page.getByRole('article').filter({ hasText: 'Today' }).waitFor();
     } finally {
       await context.close();
     }
