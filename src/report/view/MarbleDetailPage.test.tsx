@@ -2,12 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
 import { expect, it, vi } from 'vitest';
-import { systemBrightnessProvider } from '../../common/platform/systemBrightness';
-import { ContainerScope, ProviderContainer } from '../../common/provider';
-import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
-import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
+import { ContainerScope } from '../../common/provider';
+import { testContainer } from '../../test/container';
 import { pageStackProvider, type PageStack } from '../../common/view/pageStack';
-import { fakeDevice } from '../../theme/themeTestUtils';
 import { BeadDetailModel } from '../model/beadDetailModel';
 import { ReportHeaderModel } from '../model/reportModel';
 import { reportRepositoryProvider, type ReportRepository } from '../repository/reportRepository';
@@ -21,11 +18,9 @@ it('a failed load shows the network message with Retry instead of spinning, and 
     .fn<ReportRepository['getBeadDetail']>()
     .mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK))
     .mockResolvedValueOnce(detail);
-  const prefs = await PreferencesStore.open(memoryPreferencesBackend({ lang: '"en"' }).backend);
-  const container = new ProviderContainer({
+  const { container } = await testContainer({
+    stored: { lang: '"en"' },
     overrides: [
-      sharedPreferencesProvider.overrideWithValue(prefs),
-      systemBrightnessProvider.overrideWithValue(fakeDevice().brightness),
       reportRepositoryProvider.overrideWithValue({ getBeadDetail } as unknown as ReportRepository),
       pageStackProvider.overrideWithValue({ pop: vi.fn() } as unknown as PageStack),
     ],
