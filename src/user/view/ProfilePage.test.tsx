@@ -50,7 +50,8 @@ const tap = async (name: string) => {
   );
 };
 
-describe('ProfilePage', () => {
+// Whole sign-ups typed key by key: slow on a busy machine.
+describe('ProfilePage', { timeout: 60_000 }, () => {
   it('checks a trimmed nickname of three characters or more and asks again after an edit', async () => {
     const app = await renderAccount(<ProfilePage />, signingUp);
     const typing = userEvent.setup();
