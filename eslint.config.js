@@ -31,16 +31,6 @@ const intoRepository = {
   message: 'Views and components go through a holder in provider/, never a repository.',
 };
 
-// Views that still call a repository: each moves behind its holder, then leaves this list.
-const repositoryExceptions = [
-  'src/report/view/TestPage.tsx',
-  'src/mission/component/MissionEvaluationItem.tsx',
-  'src/user/view/ProfilePage.tsx',
-  'src/user/view/ResetPasswordAfterVerificationPage.tsx',
-  'src/user/component/EmailVerificationBody.tsx',
-  'src/user/component/NicknameBody.tsx',
-];
-
 const restrict = (files, patterns, extra = {}) => ({
   files,
   ...extra,
@@ -55,7 +45,7 @@ const importBoundaries = [
       [`src/${feature}/view/**/*.{ts,tsx}`, `src/${feature}/component/**/*.{ts,tsx}`],
       [intoApp, intoInternals(feature), intoRepository],
       // Tests build their fakes from repositories.
-      { ignores: ['**/*.test.{ts,tsx}', ...repositoryExceptions] },
+      { ignores: ['**/*.test.{ts,tsx}'] },
     ),
   ]),
 ];

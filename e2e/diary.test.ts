@@ -74,17 +74,24 @@ describe('diary', () => {
     });
   });
 
-  it('a failed load keeps the busy indicator', async () => {
+  it('a failed load says so and offers Retry, which loads the entries', async () => {
     const email = await userWithDiary(['Hello']);
+    const failing = (route: { fulfill: (answer: { status: number; body: string }) => Promise<void> }) =>
+      route.fulfill({ status: 500, body: '{}' });
     await openDiary(
       email,
       async ({ page }) => {
         await page.getByRole('heading', { name: 'Diary of Sprout' }).waitFor();
-        await page.locator('[data-page="diary"]').getByRole('progressbar').waitFor();
-        assert.equal(await page.getByRole('article').count(), 0);
+        const diary = page.locator('[data-page="diary"]');
+        await diary.getByRole('alert').filter({ hasText: 'An unexpected error has occurred' }).waitFor();
+        assert.equal(await diary.getByRole('progressbar').count(), 0);
+        await expectAccessible(page, 'diary failed');
+        await page.unroute('**/api/diaries?**', failing);
+        await diary.getByRole('button', { name: 'Retry' }).click();
+        await page.getByRole('article').filter({ hasText: 'Today' }).waitFor();
       },
       async (page) => {
-        await page.route('**/api/diaries?**', (route) => route.fulfill({ status: 500, body: '{}' }));
+        await page.route('**/api/diaries?**', failing);
       },
     );
   });

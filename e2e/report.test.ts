@@ -227,4 +227,26 @@ describe('report', () => {
       });
     },
   );
+  it(
+    'a bead detail that cannot load says so and offers Retry, which loads it',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openReport([{ emotion: 'joy', title: 'Picnic', at: new Date() }]);
+      try {
+        await page.locator('[data-page="report"] li', { hasText: '1 Joy' }).waitFor();
+        const offline = (route: { abort: () => Promise<void> }) => route.abort();
+        await page.route('**/emotion-marble?*', offline);
+        await page.getByRole('button', { name: 'Emotion Ball Distribution' }).click();
+        const detail = page.locator('[data-page="marbleDetail"]');
+        await detail.getByRole('alert').filter({ hasText: 'Please check your network' }).waitFor();
+        assert.equal(await detail.getByRole('status', { name: 'Loading...' }).count(), 0);
+        await expectAccessible(page, 'bead detail failed');
+        await page.unroute('**/emotion-marble?*', offline);
+        await detail.getByRole('button', { name: 'Retry' }).click();
+        await detail.getByRole('heading', { name: 'Picnic' }).waitFor();
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

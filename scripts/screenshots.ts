@@ -14,10 +14,12 @@ const api = new ApiServer();
 await api.start();
 const browser = await launchBrowser();
 const withKiroVel = await createUser(api, { withKiroVel: true });
+// The server's language wins at sign-in, so the Korean shots sign in a Korean user.
+const withKiroVelKo = await createUser(api, { withKiroVel: true, language: 'ko' });
 
-async function signIn(page: Page) {
+async function signIn(page: Page, email: string) {
   await page.waitForURL('**/login');
-  await page.getByPlaceholder(/email|이메일/).fill(withKiroVel);
+  await page.getByPlaceholder(/email|이메일/).fill(email);
   await page.locator('input[type="password"]').fill(PASSWORD);
   await page.locator('button', { hasText: /^(Login|로그인)$/ }).click();
 }
@@ -38,12 +40,36 @@ for (const locale of ['en-US', 'ko-KR']) {
     await page.screenshot({ path: `${out}/login-error-${tag}.png` });
     await page.keyboard.press('Escape');
 
-    await signIn(page);
+    await signIn(page, locale.startsWith('ko') ? withKiroVelKo : withKiroVel);
     await page.locator('[data-page="main"]').waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${out}/main-${tag}.png` });
     await page.locator('nav button').nth(2).click();
     await page.screenshot({ path: `${out}/main-report-tab-${tag}.png` });
+
+    // Loads that fail: the calm message with Retry, not an endless spinner.
+    await page.route('**/api/diaries?*', (route) => route.abort());
+    await page.route('**/emotion-marble?*', (route) => route.abort());
+    await page.route('**/api/missions?*', (route) => route.abort());
+    await page.getByRole('button', { name: /^(Emotion Ball Distribution|감정 구슬 분포)$/ }).click();
+    await page.locator('[data-page="marbleDetail"] [role="alert"]').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${out}/bead-detail-failed-${tag}.png` });
+    await page.goBack();
+    await page.locator('[data-page="marbleDetail"]').waitFor({ state: 'detached' });
+    await page.locator('nav button').nth(1).click();
+    await page.getByRole('tab', { name: /^(Ongoing|진행 중)$/ }).click();
+    await page.locator('[role="tabpanel"] [role="alert"]').waitFor();
+    await page.screenshot({ path: `${out}/missions-failed-${tag}.png` });
+    await page.locator('nav button').nth(0).click();
+    await page.getByRole('button', { name: /^(Open menu|메뉴 열기)$/ }).click();
+    await page.getByRole('button', { name: /^(Diary|일기)$/ }).click();
+    await page.locator('[data-page="diary"] [role="alert"]').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${out}/diary-failed-${tag}.png` });
+    await page.unrouteAll();
+    await page.goBack();
+    await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
 
     // The More tab's "What stays on this phone" and "App lock" pages, and the lock screen.
     const more = () => page.locator('nav button').nth(3).click();

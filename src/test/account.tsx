@@ -30,7 +30,7 @@ export async function renderAccount(
     },
     overrides: [pageStackProvider.overrideWithValue({ pop } as unknown as PageStack)],
   });
-  render(
+  const { unmount } = render(
     <ContainerScope container={container}>
       <OverlayLayer>{ui}</OverlayLayer>
     </ContainerScope>,
@@ -39,5 +39,5 @@ export async function renderAccount(
     server.requests.filter(
       (request) => `${request.method} ${request.url}` === key.replace(' /', ` ${api('/')}`),
     );
-  return { container, server, sent, pop };
+  return { container, server, sent, pop, unmount };
 }

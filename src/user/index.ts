@@ -2,10 +2,10 @@
 export {
   Region,
   UserModel,
-  UserModelBase,
   UserModelError,
   UserModelLoading,
   type Gender,
+  type UserModelBase,
   type Language,
   type UserState,
 } from './model/userModel';

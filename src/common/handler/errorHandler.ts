@@ -3,7 +3,8 @@ import { isConnectionError } from '../http/httpError';
 import { S } from '../utils/i18n';
 import { navigatorKey } from '../view/navigatorKey';
 
-function messageOf(error: unknown): string {
+/** The words for a failure: a given text as it is, else the network or the general message. */
+export function messageOf(error: unknown): string {
   // Callers pass an already localized text when they know better than the error.
   if (typeof error === 'string') return error;
   if (isConnectionError(error)) return S.current.checkNetwork;

@@ -1,8 +1,7 @@
 import { createElement, useEffect, useReducer, type ComponentType } from 'react';
 import { useS } from '../utils/i18n';
-import { Button } from '../../theme/component/Button';
 import { Loading } from '../../theme/component/Loading';
-import { ScreenMessage } from './ScreenMessage';
+import { RetryMessage } from './RetryMessage';
 
 /** A screen whose code is fetched on first use; the router awaits `preload` before showing it. */
 export interface LazyScreen {
@@ -58,9 +57,5 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
 /** What a screen shows when its code could not be fetched (no network). */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const s = useS();
-  return (
-    <ScreenMessage message={s.checkNetwork}>
-      <Button text={s.retry} onTap={onRetry} />
-    </ScreenMessage>
-  );
+  return <RetryMessage message={s.checkNetwork} onRetry={onRetry} />;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
 import { envelope, type FakeReply } from '../../test/http';
 import { JsonReadError } from '../../common/model/json';
+import { Ready } from '../../common/provider';
 import { S } from '../../common/utils/i18n';
 import { KiroVelGoods } from '../../kirovel';
 import { KiroVelModel } from '../../kirovel';
@@ -51,7 +52,7 @@ async function load(reply: FakeReply) {
   const notifier = container.read(provider);
   const settled = () =>
     vi.waitFor(() => {
-      expect(notifier.state.status).not.toBe('loading');
+      expect(notifier.state.kind).not.toBe('loading');
       return notifier.state;
     });
   return { server, notifier, settled, stop, container, provider };
@@ -61,21 +62,20 @@ describe('diaryProvider', () => {
   it('loads the companion entries in the server order, with the bearer token', async () => {
     const second = { content: 'Rain.', createdDate: '2024-10-01T08:00:00Z' };
     const app = await load({ status: 200, data: envelope({ diaries: [entry, second] }) });
-    expect(app.notifier.state).toEqual({ status: 'loading' });
+    expect(app.notifier.state.kind).toBe('loading');
     const state = await app.settled();
     expect(app.server.requests[0]).toMatchObject({ method: 'GET', url: `${DIARIES}?kirovelId=42` });
     expect(app.server.requests[0]?.headers.get('Authorization')).toBe('Bearer acc');
-    if (state.status !== 'data') throw new Error(state.status);
-    expect(state.diaries.map((d) => d.content)).toEqual(['We watered the garden.', 'Rain.']);
-    expect(state.diaries[0]?.createdDate).toEqual(new Date(2024, 9, 5, 21, 30));
-    expect(state.diaries[1]?.createdDate).toEqual(new Date(Date.UTC(2024, 9, 1, 8)));
+    if (state.kind !== 'ready') throw new Error(state.kind);
+    expect(state.value.map((d) => d.content)).toEqual(['We watered the garden.', 'Rain.']);
+    expect(state.value[0]?.createdDate).toEqual(new Date(2024, 9, 5, 21, 30));
+    expect(state.value[1]?.createdDate).toEqual(new Date(Date.UTC(2024, 9, 1, 8)));
   });
 
-  it('an empty list is data, not loading', async () => {
-    expect(await (await load({ status: 200, data: envelope({ diaries: [] }) })).settled()).toEqual({
-      status: 'data',
-      diaries: [],
-    });
+  it('an empty list is ready, not loading', async () => {
+    expect(await (await load({ status: 200, data: envelope({ diaries: [] }) })).settled()).toEqual(
+      new Ready([]),
+    );
   });
 
   it.each<[string, FakeReply, string | null]>([
@@ -99,7 +99,7 @@ describe('diaryProvider', () => {
     ['no connection', 'connection-error', null],
   ])('%s fails the whole list', async (_, reply, member) => {
     const state = await (await load(reply)).settled();
-    if (state.status !== 'error') throw new Error(state.status);
+    if (state.kind !== 'failed') throw new Error(state.kind);
     if (member) {
       expect(state.error).toBeInstanceOf(JsonReadError);
       expect(String(state.error)).toContain(member);

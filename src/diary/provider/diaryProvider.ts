@@ -1,26 +1,12 @@
-import { Notifier, family } from '../../common/provider';
+import { LoadNotifier, family } from '../../common/provider';
 import type { KiroVelModel } from '../../kirovel';
 import type { DiaryModel } from '../model/diaryModel';
 import { diaryRepositoryProvider, type DiaryRepository } from '../repository/diaryRepository';
 
-export type DiaryState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly diaries: readonly DiaryModel[] }
-  | { readonly status: 'error'; readonly error: unknown };
-
-/** Loads one companion's diary once; the page that watches it lives exactly as long. */
-export class DiaryNotifier extends Notifier<DiaryState> {
+/** Loads one companion's diary; the page that watches it lives exactly as long. */
+export class DiaryNotifier extends LoadNotifier<readonly DiaryModel[]> {
   constructor(repository: Pick<DiaryRepository, 'getDiaries'>, kirovelId: number) {
-    super({ status: 'loading' });
-    void this.#load(repository, kirovelId);
-  }
-
-  async #load(repository: Pick<DiaryRepository, 'getDiaries'>, kirovelId: number): Promise<void> {
-    try {
-      this.state = { status: 'data', diaries: await repository.getDiaries(kirovelId) };
-    } catch (error) {
-      this.state = { status: 'error', error };
-    }
+    super(() => repository.getDiaries(kirovelId));
   }
 }
 

@@ -1,3 +1,4 @@
+import { Loading } from '../../common/provider/load';
 import { DataUtils } from '../../common/model/dataUtils';
 import { JsonReadError, asObject, readInt, readString } from '../../common/model/json';
 import { levelsEn, levelsKo, type LevelRow } from '../../common/res/levels';
@@ -5,19 +6,16 @@ import { IntlHelper } from '../../common/utils/intlHelper';
 import { KiroVelGoods } from './kiroVelGoods';
 import { KiroVelTypeExtension, type KiroVelType } from './kiroVelType';
 
-export abstract class KiroVelModelBase {
-  protected readonly kind: string = 'base';
-}
-
 /** No companion known yet. */
-export class KiroVelModelLoading extends KiroVelModelBase {
-  protected override readonly kind = 'loading';
-}
+export class KiroVelModelLoading extends Loading {}
+
+export type KiroVelModelBase = KiroVelModelLoading | KiroVelModel;
 
 const LAST_LEVEL = 20;
 
-export class KiroVelModel extends KiroVelModelBase {
-  protected override readonly kind = 'kirovel';
+/** The companion, its own ready case; there is no failed one (a failed load keeps what was shown). */
+export class KiroVelModel {
+  readonly kind = 'ready';
 
   constructor(
     readonly type: KiroVelType,
@@ -27,9 +25,7 @@ export class KiroVelModel extends KiroVelModelBase {
     readonly goods: KiroVelGoods,
     /** Shown by the experience bar instead of `expPercentage` while a level-up is being shown. */
     readonly tempExpPercentage?: number,
-  ) {
-    super();
-  }
+  ) {}
 
   /** Reads the home answer: the first companion, with the user's hearts and water beside it. */
   static fromJson(answer: unknown): KiroVelModel {

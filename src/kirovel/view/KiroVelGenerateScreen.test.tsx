@@ -4,33 +4,41 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
-import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../../user';
-import type { KiroVelScreenModel } from '../model/kiroVelScreenModel';
+import { userMeProvider, type UserMeStateNotifier } from '../../user';
+import { Meta } from '../../common/model/meta';
+import type { PostKiroVelBody } from '../model/postKiroVelBody';
+import { kiroVelCreationProvider } from '../provider/kiroVelCreationProvider';
+import { kiroVelRepositoryProvider, type KiroVelRepository } from '../repository/kiroVelRepository';
 import { KiroVelGenScreen } from './KiroVelGenerateScreen';
 
-/** Records what the creation screen hands over; `answer` settles the request. */
-class HandOver extends UserMeStateNotifier {
-  sent: Array<Pick<KiroVelScreenModel, 'type' | 'name' | 'expectation'>> = [];
+/** Records what the creation screen sends; `answer` settles the request. */
+class HandOver {
+  sent: PostKiroVelBody[] = [];
   answer: (error?: Error) => void = () => {};
-  override async getMe() {}
-  override postKiroVel(model: KiroVelScreenModel): Promise<void> {
-    this.sent.push({ type: model.type, name: model.name, expectation: model.expectation });
-    return new Promise((resolve, reject) => (this.answer = (error) => (error ? reject(error) : resolve())));
+  postKiroVel(body: PostKiroVelBody): Promise<Meta> {
+    this.sent.push(body);
+    return new Promise(
+      (resolve, reject) => (this.answer = (error) => (error ? reject(error) : resolve(new Meta(true)))),
+    );
   }
 }
 
 async function open(lang = 'en') {
-  const handOver = new HandOver({} as UserMeDependencies);
+  const handOver = new HandOver();
+  const userMe = { ensureSignedIn: async () => true, kiroVelCreated: vi.fn() };
   const { container } = await testContainer({
     stored: { lang: JSON.stringify(lang) },
-    overrides: [userMeProvider.overrideWithValue(handOver)],
+    overrides: [
+      userMeProvider.overrideWithValue(userMe as unknown as UserMeStateNotifier),
+      kiroVelRepositoryProvider.overrideWithValue(handOver as unknown as KiroVelRepository),
+    ],
   });
-  render(
+  const { unmount } = render(
     <ContainerScope container={container}>
       <KiroVelGenScreen />
     </ContainerScope>,
   );
-  return { container, handOver };
+  return { container, handOver, userMe, unmount };
 }
 
 // The kind step's arrows stay in the tree (inert) after it, and one of them is also called "Next".
@@ -46,7 +54,7 @@ async function advance(name: string) {
 
 describe('KiroVelGenScreen', () => {
   it('walks the three steps by the button only, with the name and expectation rules', async () => {
-    const { handOver } = await open();
+    const { handOver, userMe, container, unmount } = await open();
     const user = userEvent.setup();
     expect(isActive('Select')).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -77,7 +85,20 @@ describe('KiroVelGenScreen', () => {
     expect(isActive('Start Kirovel')).toBe(true);
 
     await user.click(mainButton('Start Kirovel'));
-    expect(handOver.sent).toEqual([{ type: 'fifi', name: 'abc', expectation: 'a calm friend' }]);
+    await vi.waitFor(() => expect(handOver.sent).toHaveLength(1));
+    expect(handOver.sent[0].toJson()).toEqual({
+      name: 'abc',
+      expectation: 'a calm friend',
+      kirovelType: 'fifi',
+    });
+    await act(async () => handOver.answer());
+    expect(userMe.kiroVelCreated).toHaveBeenCalledOnce();
+
+    // Leaving the flow empties its record; a new visit starts afresh.
+    const creation = container.read(kiroVelCreationProvider);
+    unmount();
+    await vi.waitFor(() => expect(container.exists(kiroVelCreationProvider)).toBe(false));
+    expect(creation.model).toMatchObject({ type: 'buddy', name: '', expectation: '' });
   });
 
   it('ignores taps while the hand-over runs; after a failure the button works again', async () => {
@@ -90,12 +111,12 @@ describe('KiroVelGenScreen', () => {
 
     await user.click(mainButton('Start Kirovel'));
     await user.click(mainButton('Start Kirovel'));
-    expect(handOver.sent).toHaveLength(1);
+    await vi.waitFor(() => expect(handOver.sent).toHaveLength(1));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await act(async () => handOver.answer(new Error('offline')));
     expect(screen.queryByRole('dialog')).toBeNull();
     await user.click(mainButton('Start Kirovel'));
-    expect(handOver.sent).toHaveLength(2);
+    await vi.waitFor(() => expect(handOver.sent).toHaveLength(2));
   });
 
   it('wraps the kinds at both ends and describes each in the current language', async () => {

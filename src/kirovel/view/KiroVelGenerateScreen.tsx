@@ -3,13 +3,12 @@ import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { userMeProvider } from '../../user';
 import { CharacterItem } from '../component/generate/CharacterItem';
 import { GoalItem } from '../component/generate/GoalItem';
 import { NameItem } from '../component/generate/NameItem';
 import { usePrefersReducedMotion } from '../component/generate/usePrefersReducedMotion';
-import { KiroVelScreenModel } from '../model/kiroVelScreenModel';
 import type { KiroVelType } from '../model/kiroVelType';
+import { kiroVelCreationProvider } from '../provider/kiroVelCreationProvider';
 import { kiroVelScreenProvider } from '../provider/kiroVelScreenProvider';
 import styles from './KiroVelGenerateScreen.module.css';
 
@@ -26,7 +25,7 @@ export function KiroVelGenScreen() {
   const reducedMotion = usePrefersReducedMotion();
   const active = useWatch(kiroVelScreenProvider);
   const button = useRead(kiroVelScreenProvider);
-  const userMe = useRead(userMeProvider);
+  const creation = useRead(kiroVelCreationProvider);
   // `target` is where the pager is going, `step` where it has settled.
   const [target, setTarget] = useState(0);
   const [step, setStep] = useState(0);
@@ -38,7 +37,7 @@ export function KiroVelGenScreen() {
   const onTap = () => {
     if (target !== step) return;
     if (step < LAST_STEP) {
-      setType(KiroVelScreenModel.instance.type);
+      setType(creation.model.type);
       setTarget(step + 1);
       if (reducedMotion) setStep(step + 1);
       button.setOffActive();
@@ -46,7 +45,7 @@ export function KiroVelGenScreen() {
     }
     // One request at a time: a second tap must not create a second companion.
     setSending(true);
-    userMe.postKiroVel(KiroVelScreenModel.instance).then(
+    creation.postKiroVel().then(
       () => setSending(false),
       (error: unknown) => {
         console.debug('companion not created', error);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useContainer, useRead } from '../../common/provider';
+import { useRead } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Button, ButtonSize } from '../../theme/component/Button';
@@ -10,7 +10,6 @@ import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { EvaluationExtension, evaluations, type Evaluation } from '../model/missionEnums';
 import { missionProvider } from '../provider/missionProvider';
-import { missionRepositoryProvider } from '../repository/missionRepository';
 import { selectionClickHaptic } from './haptics';
 import { blurFieldOnOutsideTap } from './MissionDisplayItem';
 import { useCloseDetailPage } from './useCloseDetailPage';
@@ -26,7 +25,6 @@ export function MissionEvaluationItem({
 }) {
   const s = useS();
   const { typo } = useAppTheme();
-  const container = useContainer();
   const notifier = useRead(missionProvider);
   const close = useCloseDetailPage();
   const [selected, setSelected] = useState<Evaluation | null>(null);
@@ -35,20 +33,15 @@ export function MissionEvaluationItem({
   useEffect(() => {
     if (!isCompleted) return;
     let shown = true;
-    container
-      .read(missionRepositoryProvider)
-      .getMissionReview(missionId)
-      .then((review) => {
-        if (!shown) return;
-        setSelected(review.emotion);
-        setText(review.content ?? '');
-      })
-      // Without a readable review the page stays empty; there is nothing to act on.
-      .catch(() => {});
+    void notifier.getMissionReview(missionId).then((review) => {
+      if (!shown || !review) return;
+      setSelected(review.emotion);
+      setText(review.content ?? '');
+    });
     return () => {
       shown = false;
     };
-  }, [container, isCompleted, missionId]);
+  }, [notifier, isCompleted, missionId]);
 
   const heading = { ...typo.headline6, fontWeight: AppTypo.semiBold };
   const save = () => {

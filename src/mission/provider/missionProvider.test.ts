@@ -52,6 +52,29 @@ const ids = (n: MissionNotifier) => n.state.map((m) => `${m.missionId}:${m.missi
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MissionNotifier loads', () => {
+  it('tells each tab whether it is waiting, loaded or failed, and a retry waits again', async () => {
+    const down = new Error('down');
+    const lists: Lists = { available: [mission(5, 'available')], ongoing: down };
+    const { notifier } = setUp(lists);
+    expect(notifier.loadOf('available').kind).toBe('loading');
+    await settle();
+    expect([notifier.loadOf('available').kind, notifier.loadOf('completed').kind]).toEqual([
+      'ready',
+      'ready',
+    ]);
+    expect(notifier.loadOf('ongoing')).toMatchObject({ kind: 'failed', error: down });
+
+    lists.ongoing = [mission(3, 'ongoing')];
+    const watched = vi.fn();
+    notifier.subscribe(watched);
+    const retry = notifier.getMissions('ongoing');
+    expect(notifier.loadOf('ongoing').kind).toBe('loading');
+    expect(watched).toHaveBeenCalledOnce();
+    await retry;
+    expect(notifier.loadOf('ongoing').kind).toBe('ready');
+    expect(ids(notifier)).toEqual(['3:ongoing', '5:available']);
+  });
+
   it('loads the three statuses at once into one list sorted by deadline', async () => {
     const { notifier, repository } = setUp({
       available: [mission(5, 'available')],

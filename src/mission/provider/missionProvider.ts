@@ -1,9 +1,13 @@
-import { Notifier, Provider } from '../../common/provider';
+import { Loading, Notifier, Provider, Ready, settle, type Load } from '../../common/provider';
 import { kiroVelProvider, type MissionReward } from '../../kirovel';
 import type { Evaluation, MissionStatus } from '../model/missionEnums';
 import type { MissionModel } from '../model/missionModel';
+import type { MissionReviewModel } from '../model/missionReviewModel';
 import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';
 import type { Meta } from '../../common/model/meta';
+
+const loading = new Loading();
+const loaded = new Ready(null);
 
 function sorted(missions: MissionModel[]): MissionModel[] {
   return missions.sort((a, b) => a.deadLine.getTime() - b.deadLine.getTime());
@@ -14,7 +18,8 @@ function sorted(missions: MissionModel[]): MissionModel[] {
  * only after the server has confirmed them; nothing here reaches the user as an error.
  */
 export class MissionNotifier extends Notifier<readonly MissionModel[]> {
-  readonly #loading = new Map<MissionStatus, number>();
+  readonly #loads = new Map<MissionStatus, Load<null>>();
+  readonly #pending = new Map<MissionStatus, number>();
 
   constructor(
     private readonly repository: MissionRepository,
@@ -26,23 +31,25 @@ export class MissionNotifier extends Notifier<readonly MissionModel[]> {
     void this.getMissions('completed');
   }
 
-  /** True while a load of this status is out, so an empty tab can tell waiting from empty. */
-  isLoading(status: MissionStatus): boolean {
-    return (this.#loading.get(status) ?? 0) > 0;
+  /** How the last load of this status went (loading while one is out), so an empty tab can tell waiting, empty and failed apart. */
+  loadOf(status: MissionStatus): Load<null> {
+    return (this.#pending.get(status) ?? 0) > 0 ? loading : (this.#loads.get(status) ?? loading);
   }
 
   async getMissions(status: MissionStatus): Promise<void> {
-    this.#loading.set(status, (this.#loading.get(status) ?? 0) + 1);
-    let next: MissionModel[];
-    try {
-      const fetched = await this.repository.getMissions(status);
-      next = sorted([...this.state.filter((m) => m.missionStatus !== status), ...fetched]);
-    } catch {
-      // A failed load keeps what was loaded before; the copy only tells watchers the wait is over.
-      next = [...this.state];
+    this.#pending.set(status, (this.#pending.get(status) ?? 0) + 1);
+    // A tab showing a failure shows the wait again.
+    if (this.#loads.get(status)?.kind === 'failed') this.state = [...this.state];
+    // The list is published either way: after a failure the copy only tells watchers the wait is over.
+    const result = await settle(this.repository.getMissions(status));
+    this.#pending.set(status, (this.#pending.get(status) ?? 1) - 1);
+    if (result.kind === 'failed') {
+      this.#loads.set(status, result);
+      this.state = [...this.state];
+      return;
     }
-    this.#loading.set(status, (this.#loading.get(status) ?? 1) - 1);
-    this.state = next;
+    this.#loads.set(status, loaded);
+    this.state = sorted([...this.state.filter((m) => m.missionStatus !== status), ...result.value]);
   }
 
   async getMissionDetail(missionId: number): Promise<void> {
@@ -71,6 +78,15 @@ export class MissionNotifier extends Notifier<readonly MissionModel[]> {
       'completed',
       (mission) => this.creditReward(mission),
     );
+  }
+
+  /** The stored review of a completed mission, or null when it cannot be read: the page then stays empty. */
+  async getMissionReview(missionId: number): Promise<MissionReviewModel | null> {
+    try {
+      return await this.repository.getMissionReview(missionId);
+    } catch {
+      return null;
+    }
   }
 
   async reviewMission(content: string, evaluation: Evaluation, missionId: number): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '../../common/handler/errorHandler';
 import { Meta } from '../../common/model/meta';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore } from '../../common/storage/preferences';
@@ -17,13 +18,15 @@ async function setUp(
   const setBool = vi.spyOn(prefs, 'setBool');
   const triggerEmotionMission = vi.fn(answer);
   const logEvent = vi.fn(async (_name: string) => {});
+  const onCreated = vi.fn();
   const state = new MissionState({
     prefs,
     repository: { triggerEmotionMission } as unknown as MissionRepository,
+    onCreated,
     logEvent,
     now: () => TODAY,
   });
-  return { state, prefs, entries, triggerEmotionMission, logEvent, setBool };
+  return { state, prefs, entries, triggerEmotionMission, logEvent, setBool, onCreated };
 }
 
 describe('MissionState loading', () => {
@@ -129,5 +132,50 @@ describe('MissionState.createMission', () => {
     await expect(state.createMission(true)).rejects.toBe(failure);
     expect(state.state.attempts).toBe(4);
     expect(prefs.getInt('attempts')).toBe(4);
+  });
+});
+
+describe('MissionState.raiseEmotionMission', () => {
+  const offline = new Error('offline');
+  it.each<[string, Record<string, unknown>, () => Promise<Meta>, string, unknown]>([
+    ['created', { chatCompleted: true }, async () => new Meta(true), 'created', undefined],
+    ['declined by the server', { chatCompleted: true }, async () => new Meta(false), 'declined', undefined],
+    ['refused without a chat', {}, async () => new Meta(true), 'refused', chatFirstText],
+    [
+      'refused at the daily limit',
+      { chatCompleted: true, attempts: 10, lastAttemptDate: '2026-05-10' },
+      async () => new Meta(true),
+      'refused',
+      dailyLimitText,
+    ],
+    ['failed', { chatCompleted: true }, () => Promise.reject(offline), 'failed', offline],
+  ])(
+    '%s: reloads only after a creation and shows what went wrong once',
+    async (_, stored, answer, outcome, shown) => {
+      const handle = vi.spyOn(ErrorHandler, 'handle').mockImplementation(() => {});
+      const { state, onCreated } = await setUp(stored, answer);
+      expect(await state.raiseEmotionMission(true)).toBe(outcome);
+      expect(onCreated).toHaveBeenCalledTimes(outcome === 'created' ? 1 : 0);
+      expect(handle.mock.calls).toEqual(shown === undefined ? [] : [[shown]]);
+      handle.mockRestore();
+    },
+  );
+
+  it('keeps one request in flight per button', async () => {
+    const answers: Array<(meta: Meta) => void> = [];
+    const { state, triggerEmotionMission } = await setUp(
+      { chatCompleted: true },
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const mission = state.raiseEmotionMission(true);
+    expect(await state.raiseEmotionMission(true)).toBe('busy');
+    const beads = state.raiseEmotionMission(false);
+    await vi.waitFor(() => expect(triggerEmotionMission).toHaveBeenCalledTimes(2));
+    for (const answer of answers) answer(new Meta(false));
+    expect([await mission, await beads]).toEqual(['declined', 'declined']);
+    const again = state.raiseEmotionMission(true);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2](new Meta(true));
+    expect(await again).toBe('created');
   });
 });

@@ -1,10 +1,13 @@
 import { format } from 'date-fns';
 import type { Meta } from '../../common/model/meta';
 import { Analytics } from '../../common/platform/analytics';
+import { ErrorHandler } from '../../common/handler/errorHandler';
 import { Notifier, Provider } from '../../common/provider';
+import { ReportHeaderModel, reportProvider } from '../../report';
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { MissionEmotionModel } from '../model/missionEmotionModel';
 import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';
+import { missionProvider } from './missionProvider';
 
 export const DAILY_CREATION_LIMIT = 10;
 
@@ -17,9 +20,14 @@ export class MissionRefusal extends Error {
   override readonly name = 'MissionRefusal';
 }
 
+/** How a press of a creation button ended; a second press while one runs is `busy`. */
+export type EmotionMissionOutcome = 'created' | 'declined' | 'refused' | 'failed' | 'busy';
+
 export interface MissionStateDependencies {
   prefs: PreferencesStore;
   repository: MissionRepository;
+  /** Reloads what a new emotion mission changes: the report month and the available missions. */
+  onCreated?: () => void;
   logEvent?: (name: string) => Promise<void>;
   now?: () => Date;
 }
@@ -28,13 +36,17 @@ export interface MissionStateDependencies {
 export class MissionState extends Notifier<MissionEmotionModel> {
   readonly #prefs: PreferencesStore;
   readonly #repository: MissionRepository;
+  readonly #onCreated: () => void;
   readonly #logEvent: (name: string) => Promise<void>;
   readonly #now: () => Date;
+  /** The buttons with a request out, by `isMission`: each keeps one in flight. */
+  readonly #running = new Set<boolean>();
 
   constructor(deps: MissionStateDependencies) {
     super(new MissionEmotionModel(0, false));
     this.#prefs = deps.prefs;
     this.#repository = deps.repository;
+    this.#onCreated = deps.onCreated ?? (() => {});
     this.#logEvent = deps.logEvent ?? ((name) => Analytics.logEvent(name));
     this.#now = deps.now ?? (() => new Date());
     this._loadFromPreferences();
@@ -70,6 +82,25 @@ export class MissionState extends Notifier<MissionEmotionModel> {
     return meta;
   }
 
+  /**
+   * What both creation buttons do: the request, the reloads it calls for, and the one way its
+   * failures reach the user (a refusal's own text, anything else through the error dialog).
+   */
+  async raiseEmotionMission(isMission: boolean): Promise<EmotionMissionOutcome> {
+    if (this.#running.has(isMission)) return 'busy';
+    this.#running.add(isMission);
+    try {
+      if (!(await this.createMission(isMission)).isSuccess) return 'declined';
+      this.#onCreated();
+      return 'created';
+    } catch (error) {
+      ErrorHandler.handle(error instanceof MissionRefusal ? error.message : error);
+      return error instanceof MissionRefusal ? 'refused' : 'failed';
+    } finally {
+      this.#running.delete(isMission);
+    }
+  }
+
   // Reads come from memory, so the state is published before anything else can run.
   private _loadFromPreferences(): void {
     const prefs = this.#prefs;
@@ -102,6 +133,10 @@ export const missionStateProvider = new Provider(
     new MissionState({
       prefs: ref.read(sharedPreferencesProvider),
       repository: ref.read(missionRepositoryProvider),
+      onCreated: () => {
+        void ref.read(reportProvider).updateReport(new ReportHeaderModel(new Date()));
+        void ref.read(missionProvider).getMissions('available');
+      },
     }),
   { name: 'missionStateProvider' },
 );

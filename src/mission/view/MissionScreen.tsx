@@ -1,12 +1,9 @@
-import { createElement, useRef, useState } from 'react';
-import { ErrorHandler } from '../../common/handler/errorHandler';
-import { useContainer, useRead, useWatch } from '../../common/provider';
-import { S, useS } from '../../common/utils/i18n';
-import { navigatorKey } from '../../common/view/navigatorKey';
-import { ReportHeaderModel } from '../../report';
-import { reportProvider } from '../../report';
+import { useState } from 'react';
+import { useRead, useWatch } from '../../common/provider';
+import { useS } from '../../common/utils/i18n';
+import { messageOf } from '../../common/handler/errorHandler';
+import { RetryMessage } from '../../common/view/RetryMessage';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
-import { Dialog2 } from '../../theme/component/Dialog2';
 import { Loading } from '../../theme/component/Loading';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -16,27 +13,19 @@ import { MissionStatusTabs, statusPanelId, statusTabId } from '../component/Miss
 import { MissionTile } from '../component/MissionTile';
 import type { MissionStatus } from '../model/missionEnums';
 import { missionProvider } from '../provider/missionProvider';
-import { MissionRefusal, missionStateProvider } from '../provider/missionStateProvider';
+import { missionStateProvider } from '../provider/missionStateProvider';
 import styles from './MissionScreen.module.css';
-
-function showNotice(text: string): void {
-  const s = S.current;
-  navigatorKey.current?.show((close) =>
-    createElement(Dialog2, { title: s.notice, content: text, confirmText: s.confirm, onClose: close }),
-  );
-}
 
 /** The missions tab: missions by status, and the button that raises an emotion mission. */
 export function MissionScreen() {
   const s = useS();
   const { isDark, typo, color } = useAppTheme();
-  const container = useContainer();
+  const emotionMission = useRead(missionStateProvider);
   const missions = useWatch(missionProvider);
   const notifier = useRead(missionProvider);
   const [selected, setSelected] = useState<MissionStatus>('available');
   const [divider, setDivider] = useState(0);
   const [creating, setCreating] = useState(false);
-  const running = useRef(false);
 
   const select = (status: MissionStatus) => {
     if (status === selected) return;
@@ -45,24 +34,11 @@ export function MissionScreen() {
   };
 
   const create = async () => {
-    if (running.current) return;
-    running.current = true;
     setCreating(true);
-    try {
-      const meta = await container.read(missionStateProvider).createMission(true);
-      if (meta.isSuccess) {
-        void container.read(reportProvider).updateReport(new ReportHeaderModel(new Date()));
-        void container.read(missionProvider).getMissions('available');
-      }
-    } catch (error) {
-      if (error instanceof MissionRefusal) showNotice(error.message.replaceAll('Exception: ', ''));
-      else ErrorHandler.handle(error);
-    } finally {
-      running.current = false;
-      setCreating(false);
-    }
+    if ((await emotionMission.raiseEmotionMission(true)) !== 'busy') setCreating(false);
   };
 
+  const load = notifier.loadOf(selected);
   const shown = missions.filter(
     (m) => m.missionStatus === selected && (selected === 'completed' || !m.isTimeExpired),
   );
@@ -92,12 +68,17 @@ export function MissionScreen() {
           ))}
           {shown.length === 0 && (
             <li className={styles.empty}>
-              {notifier.isLoading(selected) ? (
+              {load.kind === 'loading' ? (
                 <span role="status" aria-label={s.loading} className={styles.loading}>
                   <span aria-hidden="true">
                     <Loading size={36} />
                   </span>
                 </span>
+              ) : load.kind === 'failed' ? (
+                <RetryMessage
+                  message={messageOf(load.error)}
+                  onRetry={() => void notifier.getMissions(selected)}
+                />
               ) : (
                 <span style={{ ...typo.subtitle1, color: color.subText }}>{s.noMissions}</span>
               )}

@@ -14,12 +14,7 @@ import { ToastManager } from '../component/styledToast/toastFuture';
 import type { MissionStatus, MissionType } from '../model/missionEnums';
 import { MissionModel } from '../model/missionModel';
 import { MissionReviewModel } from '../model/missionReviewModel';
-import {
-  chatFirstText,
-  missionStateProvider,
-  MissionRefusal,
-  type MissionState,
-} from '../provider/missionStateProvider';
+import { missionStateProvider } from '../provider/missionStateProvider';
 import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';
 import { MissionScreen } from './MissionScreen';
 
@@ -59,13 +54,13 @@ function fakeRepository(missions: MissionModel[]) {
     cancelMission: vi.fn(async () => new Meta(true)),
     completeMission: vi.fn(async () => new Meta(true)),
     reviewMission: vi.fn(async () => new Meta(true)),
+    triggerEmotionMission: vi.fn(async () => new Meta(true)),
   };
 }
 
 async function open(
   element: ReactNode,
   missions: MissionModel[],
-  state?: Pick<MissionState, 'createMission'>,
   review = new MissionReviewModel(null, null),
 ) {
   const repository = fakeRepository(missions);
@@ -78,7 +73,6 @@ async function open(
       missionRepositoryProvider.overrideWithValue(repository as unknown as MissionRepository),
       kiroVelProvider.overrideWithValue({ updateMissionReward: credit } as unknown as KiroVelNotifier),
       reportProvider.overrideWithValue({ updateReport } as unknown as ReportNotifier),
-      ...(state ? [missionStateProvider.overrideWithValue(state as MissionState)] : []),
     ],
   });
   render(
@@ -86,7 +80,7 @@ async function open(
       <OverlayLayer>{element}</OverlayLayer>
     </ContainerScope>,
   );
-  return { repository, credit, updateReport };
+  return { repository, credit, updateReport, container };
 }
 
 afterEach(() => {
@@ -117,27 +111,24 @@ describe('MissionScreen', () => {
 
   it('shows a refusal in the notice dialog, and ignores presses while its request runs', async () => {
     const answer = deferred<Meta>();
-    const createMission = vi
-      .fn<MissionState['createMission']>()
-      .mockRejectedValueOnce(new MissionRefusal(`Exception: ${chatFirstText}`))
-      .mockReturnValueOnce(answer.promise);
-    const { repository, updateReport } = await open(<MissionScreen />, [], { createMission });
+    const { repository, updateReport, container } = await open(<MissionScreen />, []);
+    repository.triggerEmotionMission.mockReturnValueOnce(answer.promise);
     const user = userEvent.setup();
     await user.click(button('미션 생성'));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('채팅을 1회 이상 시도해주세요!');
-    expect(dialog.textContent).not.toContain('Exception');
     await user.click(screen.getByRole('button', { name: 'Okay' }));
 
+    container.read(missionStateProvider).completeChat();
     await user.click(button('미션 생성'));
     expect(button('미션 생성').getAttribute('aria-busy')).toBe('true');
     await user.click(button('미션 생성'));
-    expect(createMission).toHaveBeenCalledTimes(2);
+    expect(repository.triggerEmotionMission).toHaveBeenCalledOnce();
     const loadsBefore = repository.getMissions.mock.calls.length;
     await act(async () => answer.resolve(new Meta(true)));
     expect(updateReport).toHaveBeenCalledOnce();
     expect(repository.getMissions.mock.calls.slice(loadsBefore)).toEqual([['available']]);
-    expect(button('미션 생성').getAttribute('aria-busy')).toBeNull();
+    await vi.waitFor(() => expect(button('미션 생성').getAttribute('aria-busy')).toBeNull());
   });
 });
 
@@ -217,12 +208,7 @@ describe('MissionEvaluationItem', () => {
     [new MissionReviewModel('Nice walk', 'good'), 'Like', 'Nice walk'],
     [new MissionReviewModel(null, null), null, ''],
   ])('a completed mission shows its stored review %#, read-only', async (review, rated, text) => {
-    const { repository } = await open(
-      <MissionEvaluationItem missionId={7} isCompleted />,
-      [],
-      undefined,
-      review,
-    );
+    const { repository } = await open(<MissionEvaluationItem missionId={7} isCompleted />, [], review);
     await screen.findByText('It is an evaluation of the completed mission.');
     expect(repository.getMissionReview).toHaveBeenCalledWith(7);
     const pressed = () =>

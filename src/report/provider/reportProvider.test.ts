@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Failed, Ready } from '../../common/provider';
 import { BeadDetailModel } from '../model/beadDetailModel';
 import { Beads, ReportHeaderModel, ReportModel } from '../model/reportModel';
 import {
@@ -115,14 +116,19 @@ describe('AvailableMonthsNotifier', () => {
 });
 
 describe('BeadDetailLoader', () => {
-  it('holds the details, or an error naming the failure', async () => {
+  it('holds the details, or the failure until a retry loads them', async () => {
     const header = new ReportHeaderModel(new Date(2024, 9, 1));
     const detail = BeadDetailModel.fromJson({ emotionMarbles: {} });
-    const good = new BeadDetailLoader({ getBeadDetail: async () => detail }, header);
-    const bad = new BeadDetailLoader({ getBeadDetail: () => Promise.reject(new Error('down')) }, header);
-    expect(good.state.kind).toBe('loading');
+    const down = new Error('down');
+    let answer: Promise<BeadDetailModel> = Promise.reject(down);
+    const loader = new BeadDetailLoader({ getBeadDetail: () => answer }, header);
+    expect(loader.state.kind).toBe('loading');
     await flush();
-    expect(good.state).toEqual({ kind: 'data', value: detail });
-    expect(bad.state).toEqual({ kind: 'error', message: 'Failed to load bead details: Error: down' });
+    expect(loader.state).toEqual(new Failed(down));
+    answer = Promise.resolve(detail);
+    const retry = loader.reload();
+    expect(loader.state.kind).toBe('loading');
+    await retry;
+    expect(loader.state).toEqual(new Ready(detail));
   });
 });

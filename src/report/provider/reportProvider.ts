@@ -1,4 +1,4 @@
-import { family, Notifier, Provider } from '../../common/provider';
+import { family, LoadNotifier, Notifier, Provider } from '../../common/provider';
 import type { BeadDetailModel } from '../model/beadDetailModel';
 import { parseIsoDateTime } from '../model/isoDate';
 import { Beads, ReportHeaderModel, ReportModel } from '../model/reportModel';
@@ -89,22 +89,10 @@ export const availableMonthsProvider = new Provider(
   { name: 'availableMonthsProvider', autoDispose: true },
 );
 
-export type BeadDetailState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: BeadDetailModel }
-  | { readonly kind: 'error'; readonly message: string };
-
-export class BeadDetailLoader extends Notifier<BeadDetailState> {
+/** A month's bead details; a failed load waits for the user's retry. */
+export class BeadDetailLoader extends LoadNotifier<BeadDetailModel> {
   constructor(repository: Pick<ReportRepository, 'getBeadDetail'>, header: ReportHeaderModel) {
-    super({ kind: 'loading' });
-    repository.getBeadDetail(header.date).then(
-      (value) => {
-        this.state = { kind: 'data', value };
-      },
-      (error: unknown) => {
-        this.state = { kind: 'error', message: `Failed to load bead details: ${String(error)}` };
-      },
-    );
+    super(() => repository.getBeadDetail(header.date));
   }
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Meta } from '../../common/model/meta';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore } from '../../common/storage/preferences';
 import { TestModel } from '../model/testModel';
@@ -8,7 +9,8 @@ import { TestNotifier } from './testProvider';
 async function notifierWith(stored: Record<string, string>) {
   const memory = memoryPreferencesBackend(stored);
   const prefs = await PreferencesStore.open(memory.backend);
-  return { notifier: new TestNotifier(prefs), entries: memory.entries, prefs };
+  const saveScore = vi.fn(async () => new Meta(true));
+  return { notifier: new TestNotifier(prefs, { saveScore }), entries: memory.entries, prefs, saveScore };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

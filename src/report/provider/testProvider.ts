@@ -2,11 +2,15 @@ import { Notifier, Provider } from '../../common/provider';
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { parseIsoDateTime } from '../model/isoDate';
 import { formatTestTime, TestModel } from '../model/testModel';
-import { TestTypeExtension, testTypeValues } from '../model/testType';
+import { TestTypeExtension, testTypeValues, type TestType } from '../model/testType';
+import { reportRepositoryProvider, type ReportRepository } from '../repository/reportRepository';
 
 /** The last result of each test taken on this device, kept in the preferences store. */
 export class TestNotifier extends Notifier<readonly TestModel[]> {
-  constructor(private readonly prefs: PreferencesStore) {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly repository: Pick<ReportRepository, 'saveScore'>,
+  ) {
     super([]);
     this._getPrefs();
   }
@@ -15,6 +19,14 @@ export class TestNotifier extends Notifier<readonly TestModel[]> {
     this.state = [...this.state.filter((entry) => entry.type !== model.type), model];
     void this.prefs.setInt(TestTypeExtension.scoreKey(model.type), model.score);
     void this.prefs.setString(TestTypeExtension.timeKey(model.type), formatTestTime(model.time));
+  }
+
+  /** Keeps a finished test's result on the device, then sends it; a failed upload leaves the local result. */
+  recordScore(score: number, test: TestType, time: Date): void {
+    this.updateTestResult(new TestModel(score, time, test));
+    this.repository
+      .saveScore(score, test)
+      .catch((error: unknown) => console.debug(`score upload failed: ${String(error)}`));
   }
 
   private _getPrefs(): void {
@@ -33,6 +45,7 @@ export class TestNotifier extends Notifier<readonly TestModel[]> {
   }
 }
 
-export const testProvider = new Provider((ref) => new TestNotifier(ref.read(sharedPreferencesProvider)), {
-  name: 'testProvider',
-});
+export const testProvider = new Provider(
+  (ref) => new TestNotifier(ref.read(sharedPreferencesProvider), ref.read(reportRepositoryProvider)),
+  { name: 'testProvider' },
+);

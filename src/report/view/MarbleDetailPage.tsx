@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
+import { RetryMessage } from '../../common/view/RetryMessage';
+import { messageOf } from '../../common/handler/errorHandler';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Loading } from '../../theme/component/Loading';
 import { AppTypo } from '../../theme/foundation/appTypo';
@@ -19,13 +21,15 @@ export function MarbleDetailPage({ header }: { header: ReportHeaderModel }) {
   const s = useS();
   const pages = useRead(pageStackProvider);
   const detail = useWatch(beadDetailProvider(header));
+  const loader = useRead(beadDetailProvider(header));
   return (
     <div data-page="marbleDetail" style={{ height: '100%' }}>
       <DefaultFrame onBack={() => pages.pop()}>
-        {detail.kind === 'data' ? (
+        {detail.kind === 'ready' ? (
           <Content detail={detail.value} />
+        ) : detail.kind === 'failed' ? (
+          <RetryMessage message={messageOf(detail.error)} onRetry={() => void loader.reload()} />
         ) : (
-          // A failed load keeps the indicator; the user leaves with the back control.
           <div className={styles.loading} aria-label={s.loading} role="status">
             <Loading />
           </div>

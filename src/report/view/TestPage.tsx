@@ -10,9 +10,7 @@ import { CareCard } from '../../care';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { historyEntryOf } from '../model/testHistory';
-import { TestModel } from '../model/testModel';
 import { TestTypeExtension, type TestType } from '../model/testType';
-import { reportRepositoryProvider } from '../repository/reportRepository';
 import { testHistoryProvider } from '../provider/testHistoryProvider';
 import { testProvider } from '../provider/testProvider';
 import { QuestionView } from '../component/QuestionView';
@@ -75,11 +73,7 @@ export function TestPage({ test }: { test: TestType }) {
     const time = new Date();
     // History first: a history created now starts from the last results as they were before this one.
     void container.read(testHistoryProvider).add(historyEntryOf(test, done.score, time, done.userAnswers));
-    container.read(testProvider).updateTestResult(new TestModel(done.score, time, test));
-    container
-      .read(reportRepositoryProvider)
-      .saveScore(done.score, test)
-      .catch((error: unknown) => console.debug(`score upload failed: ${String(error)}`));
+    container.read(testProvider).recordScore(done.score, test, time);
   };
 
   return (

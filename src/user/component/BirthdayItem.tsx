@@ -5,8 +5,8 @@ import { useS } from '../../common/utils/i18n';
 import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { UserSignupModel } from '../model/userSignupModel';
 import { profileProvider } from '../provider/profileProvider';
+import { userSignupProvider } from '../provider/userSignupProvider';
 import {
   EARLIEST_BIRTHDAY,
   INITIAL_BIRTHDAY,
@@ -23,16 +23,13 @@ import styles from './ProfileStep.module.css';
 const ITEM_HEIGHT = 40;
 const WHEEL_HEIGHT = ITEM_HEIGHT * 5;
 
-function saveBirthday(day: Ymd): void {
-  UserSignupModel.instance.birthday = dateOf(day);
-}
-
 /** The birthday on a date wheel; the step is complete once the wheel has moved. */
 export function BirthdayItem() {
   const s = useS();
   const { typo, theme } = useAppTheme();
   const palette = theme.cardPalette;
   const profile = useRead(profileProvider);
+  const draft = useRead(userSignupProvider);
   // The latest day is fixed when the view appears, not when the wheel moves.
   const [latest] = useState(() => ymdOf(new Date()));
   const [selected, setSelected] = useState<Ymd>(INITIAL_BIRTHDAY);
@@ -42,7 +39,7 @@ export function BirthdayItem() {
   const choose = (value: Ymd) => {
     const next = settle(value, EARLIEST_BIRTHDAY, latest);
     setSelected(next);
-    saveBirthday(next);
+    draft.edit({ birthday: dateOf(next) });
     profile.setNextActive();
   };
 

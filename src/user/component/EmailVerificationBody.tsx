@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { ErrorHandler } from '../../common/handler/errorHandler';
-import { httpStatusOf } from '../../common/http/httpError';
 import { useRead, useWatch } from '../../common/provider';
-import { S, useS } from '../../common/utils/i18n';
+import { useS } from '../../common/utils/i18n';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { emailVerificationProvider, sendCodeFailure } from '../provider/emailVerificationProvider';
-import { authRepositoryProvider } from '../repository/authRepository';
+import { emailVerificationProvider } from '../provider/emailVerificationProvider';
 import styles from './AccountForm.module.css';
 import { FieldLabel, useFieldLabel } from './FieldLabel';
 import { FIELD_AREA } from './releaseFieldFocus';
@@ -24,40 +21,17 @@ export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps
   const { typo, palette } = useAppTheme();
   const state = useWatch(emailVerificationProvider);
   const notifier = useRead(emailVerificationProvider);
-  const auth = useRead(authRepositoryProvider);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const emailLabel = useFieldLabel();
   const codeLabel = useFieldLabel();
   const verified = state.isValidEmail;
 
-  const sendCode = async () => {
-    notifier.updateRequestingSendEmail(true);
-    try {
-      const meta = await auth.sendVerificationCode(email, onVerified !== undefined);
-      notifier.updateSendEmail(meta.isSuccess);
-    } catch (error) {
-      ErrorHandler.handle(sendCodeFailure(error));
-    } finally {
-      // A discarded holder ignores this, so a page left mid-request stays quiet.
-      notifier.updateRequestingSendEmail(false);
-    }
-  };
+  const sendCode = () => notifier.sendCode(email, onVerified !== undefined);
 
   const verifyCode = async () => {
     const address = email;
-    notifier.updateRequestingCodeEmail(true);
-    try {
-      const meta = await auth.verifyEmailCode(code, address);
-      if (meta.isSuccess) {
-        notifier.updateValidEmail(address);
-        onVerified?.(address);
-      }
-    } catch (error) {
-      ErrorHandler.handle(httpStatusOf(error) === 400 ? S.current.invalidCodeError : error);
-    } finally {
-      notifier.updateRequestingCodeEmail(false);
-    }
+    if (await notifier.verifyCode(code, address)) onVerified?.(address);
   };
 
   const sendLabel = verified

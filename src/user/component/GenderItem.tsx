@@ -8,23 +8,20 @@ import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { GenderExtension } from '../model/genderExtension';
 import { genders, type Gender } from '../model/userModel';
-import { UserSignupModel } from '../model/userSignupModel';
 import { profileProvider } from '../provider/profileProvider';
+import { userSignupProvider } from '../provider/userSignupProvider';
 import styles from './ProfileStep.module.css';
-
-function saveGender(gender: Gender): void {
-  UserSignupModel.instance.gender = gender;
-}
 
 export function GenderItem() {
   const s = useS();
   const { typo } = useAppTheme();
   const profile = useRead(profileProvider);
+  const draft = useRead(userSignupProvider);
   const [selected, setSelected] = useState<Gender | null>(null);
 
   const select = (gender: Gender) => {
     setSelected(gender);
-    saveGender(gender);
+    draft.edit({ gender });
     profile.setNextActive();
   };
 

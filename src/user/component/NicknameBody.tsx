@@ -1,15 +1,11 @@
 import { useRef, useState } from 'react';
-import { ErrorHandler } from '../../common/handler/errorHandler';
-import { httpStatusOf } from '../../common/http/httpError';
 import { useRead } from '../../common/provider';
-import { S, useS } from '../../common/utils/i18n';
+import { useS } from '../../common/utils/i18n';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { PostVerifyNicknameBody } from '../model/requestBodies';
-import { UserSignupModel } from '../model/userSignupModel';
 import { profileProvider } from '../provider/profileProvider';
-import { userMeRepositoryProvider } from '../repository/userMeRepository';
+import { userSignupProvider } from '../provider/userSignupProvider';
 import { useFieldLabel } from './FieldLabel';
 import styles from './ProfileStep.module.css';
 import { FIELD_AREA } from './releaseFieldFocus';
@@ -22,7 +18,7 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
   const s = useS();
   const { typo, palette } = useAppTheme();
   const profile = useRead(profileProvider);
-  const repository = useRead(userMeRepositoryProvider);
+  const draft = useRead(userSignupProvider);
   const [text, setText] = useState('');
   const [available, setAvailable] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -39,19 +35,14 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
   const check = async () => {
     const typed = text;
     setBusy(true);
-    try {
-      const meta = await repository.verifyNickname(new PostVerifyNicknameBody(typed.trim()));
-      // An answer about a nickname since edited says nothing about the one in the field.
-      if (latest.current !== typed) return;
-      setAvailable(meta.isSuccess);
-      if (meta.isSuccess) {
-        UserSignupModel.instance.nickname = typed;
-        profile.setNextActive();
-      }
-    } catch (error) {
-      ErrorHandler.handle(httpStatusOf(error) === 400 ? S.current.nicknameDuplicateErrorContent : error);
-    } finally {
-      setBusy(false);
+    const free = await draft.verifyNickname(typed);
+    setBusy(false);
+    // An answer about a nickname since edited says nothing about the one in the field.
+    if (latest.current !== typed) return;
+    setAvailable(free);
+    if (free) {
+      draft.edit({ nickname: typed });
+      profile.setNextActive();
     }
   };
 

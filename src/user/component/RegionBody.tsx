@@ -5,8 +5,8 @@ import { useS } from '../../common/utils/i18n';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { UNDISCLOSED } from '../model/userModel';
-import { UserSignupModel } from '../model/userSignupModel';
 import { profileProvider } from '../provider/profileProvider';
+import { userSignupProvider } from '../provider/userSignupProvider';
 import styles from './ProfileStep.module.css';
 import regionStyles from './RegionBody.module.css';
 
@@ -18,6 +18,7 @@ export function RegionBody({ isSignup }: { isSignup: boolean }) {
   const { typo, theme } = useAppTheme();
   const palette = theme.cardPalette;
   const profile = useRead(profileProvider);
+  const draft = useRead(userSignupProvider);
   const [province, setProvince] = useState(UNDISCLOSED);
   const [district, setDistrict] = useState<string | null>(null);
 
@@ -29,8 +30,7 @@ export function RegionBody({ isSignup }: { isSignup: boolean }) {
 
   const chooseDistrict = (name: string) => {
     setDistrict(name);
-    UserSignupModel.instance.province = province;
-    UserSignupModel.instance.district = name;
+    draft.edit({ province, district: name });
     profile.setNextActive();
   };
 

@@ -147,7 +147,7 @@ describe('UserSignupModel.toJson', () => {
     expect(filled({ province: '비공개', district: '비공개' }).toJson()).not.toHaveProperty('address');
   });
 
-  it('starts with the initial values and is one instance per process', () => {
+  it('starts with the initial values', () => {
     const fresh = new UserSignupModel();
     expect([fresh.email, fresh.gender, fresh.language, fresh.birthday.getFullYear()]).toEqual([
       '',
@@ -155,6 +155,5 @@ describe('UserSignupModel.toJson', () => {
       'en',
       0,
     ]);
-    expect(UserSignupModel.instance).toBe(UserSignupModel.instance);
   });
 });

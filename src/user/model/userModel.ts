@@ -1,3 +1,4 @@
+import { Failed, Loading } from '../../common/provider/load';
 import { asObject, readInt, readOptionalString, readString } from '../../common/model/json';
 import type { LanguageCode } from '../../common/provider/session';
 
@@ -35,21 +36,15 @@ export class Region {
   }
 }
 
-export abstract class UserModelBase {
-  protected readonly kind: string = 'base';
-}
+/** The user is being fetched, or a login is running. */
+export class UserModelLoading extends Loading {}
 
-export class UserModelLoading extends UserModelBase {
-  protected override readonly kind = 'loading';
-}
+/** The last login failed. */
+export class UserModelError extends Failed {}
 
-export class UserModelError extends UserModelBase {
-  protected override readonly kind = 'error';
-}
-
-/** The signed-in user's profile; equal only to itself. */
-export class UserModel extends UserModelBase {
-  protected override readonly kind = 'user';
+/** The signed-in user's profile; equal only to itself. It is its own ready case. */
+export class UserModel {
+  readonly kind = 'ready';
 
   constructor(
     readonly email: string,
@@ -59,9 +54,7 @@ export class UserModel extends UserModelBase {
     readonly gender: Gender,
     readonly region: Region,
     readonly kiroVelNumber: number,
-  ) {
-    super();
-  }
+  ) {}
 
   /** Reads the user object of the user-me answer's `result`. */
   static fromJson(result: unknown): UserModel {
@@ -108,4 +101,6 @@ export class UserModel extends UserModelBase {
 }
 
 /** Absent (null) means signed out. */
+export type UserModelBase = UserModelLoading | UserModelError | UserModel;
+
 export type UserState = UserModelBase | null;

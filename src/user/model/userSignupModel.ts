@@ -8,17 +8,8 @@ function yearZero(): Date {
   return date;
 }
 
-/**
- * The scratch record the sign-up steps fill one by one. There is one per process
- * and it is never reset, so a later screen sees what an earlier attempt entered.
- */
+/** The scratch record the sign-up steps fill one by one; the nickname and region edits reuse its fields. */
 export class UserSignupModel {
-  static #instance: UserSignupModel | undefined;
-
-  static get instance(): UserSignupModel {
-    return (UserSignupModel.#instance ??= new UserSignupModel());
-  }
-
   email = '';
   password = '';
   nickname = '';

@@ -1,7 +1,9 @@
 import axios from 'axios';
+import { ErrorHandler } from '../../common/handler/errorHandler';
 import { httpStatusOf } from '../../common/http/httpError';
 import { Notifier, Provider } from '../../common/provider';
 import { S } from '../../common/utils/i18n';
+import { authRepositoryProvider, type AuthRepository } from '../repository/authRepository';
 
 export class EmailVerificationState {
   constructor(
@@ -33,8 +35,36 @@ export class EmailVerificationState {
 }
 
 export class EmailVerificationNotifier extends Notifier<EmailVerificationState> {
-  constructor() {
+  constructor(private readonly auth: Pick<AuthRepository, 'sendVerificationCode' | 'verifyEmailCode'>) {
     super(new EmailVerificationState());
+  }
+
+  /** Sends a code for sign-up, or for a password reset; failures are shown in words. */
+  async sendCode(email: string, forReset: boolean): Promise<void> {
+    this.updateRequestingSendEmail(true);
+    try {
+      this.updateSendEmail((await this.auth.sendVerificationCode(email, forReset)).isSuccess);
+    } catch (error) {
+      ErrorHandler.handle(sendCodeFailure(error));
+    } finally {
+      // A discarded holder ignores this, so a page left mid-request stays quiet.
+      this.updateRequestingSendEmail(false);
+    }
+  }
+
+  /** True once the code proves `email`, which becomes the verified address. */
+  async verifyCode(code: string, email: string): Promise<boolean> {
+    this.updateRequestingCodeEmail(true);
+    try {
+      const verified = (await this.auth.verifyEmailCode(code, email)).isSuccess;
+      if (verified) this.updateValidEmail(email);
+      return verified;
+    } catch (error) {
+      ErrorHandler.handle(httpStatusOf(error) === 400 ? S.current.invalidCodeError : error);
+      return false;
+    } finally {
+      this.updateRequestingCodeEmail(false);
+    }
   }
 
   updateRequestingSendEmail(flag: boolean): void {
@@ -55,10 +85,13 @@ export class EmailVerificationNotifier extends Notifier<EmailVerificationState> 
 }
 
 /** Discarded when its page goes away, so every visit starts unverified. */
-export const emailVerificationProvider = new Provider(() => new EmailVerificationNotifier(), {
-  autoDispose: true,
-  name: 'emailVerificationProvider',
-});
+export const emailVerificationProvider = new Provider(
+  (ref) => new EmailVerificationNotifier(ref.read(authRepositoryProvider)),
+  {
+    autoDispose: true,
+    name: 'emailVerificationProvider',
+  },
+);
 
 /** The daily sending limit, as the answer's `code`. */
 const DAILY_LIMIT_CODE = 4001;

@@ -1,5 +1,6 @@
 import { Notifier, Provider } from '../../common/provider';
 import { S } from '../../common/utils/i18n';
+import { authRepositoryProvider, type AuthRepository } from '../repository/authRepository';
 
 /** 8 to 16 of ASCII letters, digits and !@#$%^&*, with at least one of each kind. */
 const PASSWORD_PATTERN = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[!@#$%^&*])[A-Za-z\d!@#$%^&*]{8,16}$/;
@@ -19,8 +20,17 @@ export class PasswordVerificationState {
 }
 
 export class PasswordVerificationNotifier extends Notifier<PasswordVerificationState> {
-  constructor() {
+  constructor(private readonly auth: Pick<AuthRepository, 'resetPassword'>) {
     super(new PasswordVerificationState());
+  }
+
+  /** Sets the accepted password as the new one of `email`; true when the server took it, else false, silently. */
+  async resetPassword(email: string): Promise<boolean> {
+    try {
+      return (await this.auth.resetPassword(email, this.state.password)).isSuccess;
+    } catch {
+      return false;
+    }
   }
 
   checkPassword(password: string, confirmation: string): void {
@@ -40,7 +50,10 @@ export class PasswordVerificationNotifier extends Notifier<PasswordVerificationS
 }
 
 /** Discarded when its page goes away, so every visit starts empty. */
-export const passwordVerificationProvider = new Provider(() => new PasswordVerificationNotifier(), {
-  autoDispose: true,
-  name: 'passwordVerificationProvider',
-});
+export const passwordVerificationProvider = new Provider(
+  (ref) => new PasswordVerificationNotifier(ref.read(authRepositoryProvider)),
+  {
+    autoDispose: true,
+    name: 'passwordVerificationProvider',
+  },
+);

@@ -4,7 +4,7 @@ import { ErrorHandler } from '../../common/handler/errorHandler';
 import { envelope, type FakeReply, type FakeRequest } from '../../test/http';
 import { langProvider } from '../../common/provider/langProvider';
 import { type SecureKey } from '../../common/storage/secureStorage';
-import { KiroVelScreenModel } from '../../kirovel';
+import { kiroVelCreationProvider } from '../../kirovel';
 import { UserModel, UserModelError, UserModelLoading } from '../model/userModel';
 import { userMeProvider, type UserMeStateNotifier } from './userMeProvider';
 import { testContainer } from '../../test/container';
@@ -288,12 +288,18 @@ describe('UserMeStateNotifier sign-out', () => {
   });
 });
 
-describe('UserMeStateNotifier.postKiroVel', () => {
-  const model = Object.assign(new KiroVelScreenModel(), { type: 'fifi', name: 'Momo', expectation: 'calm' });
+describe('creating the companion', () => {
+  async function create(app: Awaited<ReturnType<typeof signedIn>>) {
+    const stop = app.container.listen(kiroVelCreationProvider, () => {});
+    const creation = app.container.read(kiroVelCreationProvider);
+    creation.edit({ type: 'fifi', name: 'Momo', expectation: 'calm' });
+    await creation.postKiroVel();
+    stop();
+  }
 
   it('sends the companion and then counts one', async () => {
     const app = await signedIn();
-    await app.notifier.postKiroVel(model);
+    await create(app);
     expect(app.server.requests.at(-1)).toMatchObject({
       method: 'POST',
       url: `${config.apiBaseUrl}/api/kirovels`,
@@ -307,7 +313,7 @@ describe('UserMeStateNotifier.postKiroVel', () => {
       request.method === 'POST' ? { status: 200, data: envelope(undefined, false) } : undefined,
     );
     const before = app.notifier.state;
-    await app.notifier.postKiroVel(model);
+    await create(app);
     expect(app.notifier.state).toBe(before);
   });
 
@@ -315,7 +321,7 @@ describe('UserMeStateNotifier.postKiroVel', () => {
     const app = await signedIn();
     await app.secure.store.delete('ACCESS_TOKEN');
     const sent = app.server.requests.length;
-    await app.notifier.postKiroVel(model);
+    await create(app);
     expect(app.notifier.state).toBeNull();
     expect(app.server.requests).toHaveLength(sent);
   });

@@ -7,9 +7,6 @@ import { sessionProvider } from '../../common/provider/session';
 import { secureStorageProvider, type SecureStore } from '../../common/storage/secureStorage';
 import { sessionGuardProvider, type SessionGuard } from '../../common/storage/sessionGuard';
 import { S } from '../../common/utils/i18n';
-import type { KiroVelScreenModel } from '../../kirovel';
-import { PostKiroVelBody } from '../../kirovel';
-import { kiroVelRepositoryProvider } from '../../kirovel';
 import { PatchAddressBody, PatchLanguageBody, PatchNicknameBody } from '../model/requestBodies';
 import {
   Region,
@@ -25,7 +22,6 @@ import { userMeRepositoryProvider, type UserMeRepository } from '../repository/u
 export interface UserMeDependencies {
   authRepository: AuthRepository;
   userMeRepository: UserMeRepository;
-  kiroVelRepository: { postKiroVel(body: PostKiroVelBody): Promise<Meta> };
   storage: SecureStore;
   session: SessionGuard;
   langNotifier: LangNotifier;
@@ -115,14 +111,15 @@ export class UserMeStateNotifier extends Notifier<UserState> {
     );
   }
 
-  /** Failures before the state changes go to the creation flow, which shows them. */
-  async postKiroVel(model: KiroVelScreenModel): Promise<void> {
-    if (!(await this._hasTokens())) {
-      this.state = null;
-      return;
-    }
-    const meta = await this.#deps.kiroVelRepository.postKiroVel(PostKiroVelBody.fromModel(model));
-    if (!meta.isSuccess) return;
+  /** True while both tokens are stored; otherwise the user is signed out here and the guard shows the login. */
+  async ensureSignedIn(): Promise<boolean> {
+    if (await this._hasTokens()) return true;
+    this.state = null;
+    return false;
+  }
+
+  /** The companion was created: the route guard moves the user from the creation flow to the main tabs. */
+  kiroVelCreated(): void {
     const user = this.state;
     if (user instanceof UserModel) this.state = user.copyWith({ kiroVelNumber: 1 });
   }
@@ -151,7 +148,6 @@ export const userMeProvider = new Provider(
     new UserMeStateNotifier({
       authRepository: ref.read(authRepositoryProvider),
       userMeRepository: ref.read(userMeRepositoryProvider),
-      kiroVelRepository: ref.read(kiroVelRepositoryProvider),
       storage: ref.read(secureStorageProvider),
       session: ref.read(sessionGuardProvider),
       langNotifier: ref.read(langProvider),

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../common/utils/i18n';
 import { sendCodeFailure } from './emailVerificationProvider';
 import { PasswordVerificationNotifier } from './passwordVerificationProvider';
@@ -25,14 +25,14 @@ describe('password rule', () => {
     ['Äbcdefg1!', false],
     ['Abcdef1!\n', false],
   ])('%j passes: %s', (password, valid) => {
-    const notifier = new PasswordVerificationNotifier();
+    const notifier = new PasswordVerificationNotifier({ resetPassword: vi.fn() });
     notifier.checkPassword(password, password);
     expect(notifier.state.isValid).toBe(valid);
     expect(notifier.state.feedback).toBe(valid ? S.current.passwordMatch : S.current.passwordRequirements);
   });
 
   it('keeps the last accepted password when a later entry breaks the rule or the match', () => {
-    const notifier = new PasswordVerificationNotifier();
+    const notifier = new PasswordVerificationNotifier({ resetPassword: vi.fn() });
     notifier.checkPassword('Abcdef1!', 'Abcdef1');
     expect(notifier.state).toMatchObject({
       isValid: false,

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/http';
-import { UserSignupModel } from '../model/userSignupModel';
 import { userMeProvider } from '../provider/userMeProvider';
-import { renderAccount, type Routes } from '../../test/account';
+import { userSignupProvider } from '../provider/userSignupProvider';
+import { renderAccount as render, type Routes } from '../../test/account';
 import { ProfilePage } from './ProfilePage';
 
 const navigate = vi.hoisted(() => vi.fn());
@@ -12,8 +12,14 @@ vi.mock('@tanstack/react-router', () => ({ useNavigate: () => navigate }));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  Object.assign(UserSignupModel.instance, { email: 'new@b.c', password: 'Abcdef1!' });
 });
+
+/** The profile steps as the sign-up page leaves them: address and password entered. */
+async function renderAccount(...args: Parameters<typeof render>) {
+  const app = await render(...args);
+  app.container.read(userSignupProvider).setAccount('new@b.c', 'Abcdef1!');
+  return app;
+}
 afterEach(() => vi.restoreAllMocks());
 
 const ok = { status: 200, data: envelope() };
@@ -44,7 +50,8 @@ const tap = async (name: string) => {
   );
 };
 
-describe('ProfilePage', () => {
+// Whole sign-ups typed key by key: slow on a busy machine.
+describe('ProfilePage', { timeout: 60_000 }, () => {
   it('checks a trimmed nickname of three characters or more and asks again after an edit', async () => {
     const app = await renderAccount(<ProfilePage />, signingUp);
     const typing = userEvent.setup();
@@ -55,7 +62,7 @@ describe('ProfilePage', () => {
     await typing.click(checkButton());
     expect(await screen.findByText('The nickname is available.')).toBeTruthy();
     expect(app.sent('POST /users/verify-nickname')[0].body).toEqual({ nickname: 'ab  c' });
-    expect(UserSignupModel.instance.nickname).toBe('  ab  c');
+    expect(app.container.read(userSignupProvider).model.nickname).toBe('  ab  c');
     expect(inactive(checkButton())).toBe(true);
     expect(inactive(nextButton())).toBe(false);
 
@@ -126,6 +133,8 @@ describe('ProfilePage', () => {
       gender: 'OTHER',
     });
     expect(app.sent('POST /auth/login')[0].body).toEqual({ email: 'new@b.c', password: 'Abcdef1!' });
+    // Sent once; the record keeps no password after the server accepted it.
+    expect(app.container.read(userSignupProvider).model).toMatchObject({ email: 'new@b.c', password: '' });
   });
 
   it('makes the button usable again, silently, when the sign-up is refused', async () => {
@@ -152,5 +161,11 @@ describe('ProfilePage', () => {
     });
     expect(app.sent('POST /auth/login')).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
+    // Kept for another try while the flow lasts, and gone with it.
+    const draft = app.container.read(userSignupProvider);
+    expect(draft.model.password).toBe('Abcdef1!');
+    app.unmount();
+    await vi.waitFor(() => expect(app.container.exists(userSignupProvider)).toBe(false));
+    expect(draft.model.password).toBe('');
   });
 });

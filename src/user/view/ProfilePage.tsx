@@ -14,10 +14,8 @@ import { RegionBody } from '../component/RegionBody';
 import { StepPager } from '../component/StepPager';
 import { releaseFieldFocus } from '../component/releaseFieldFocus';
 import { useMounted } from '../component/useMounted';
-import { UserSignupModel } from '../model/userSignupModel';
 import { profileProvider } from '../provider/profileProvider';
-import { userMeProvider } from '../provider/userMeProvider';
-import { authRepositoryProvider } from '../repository/authRepository';
+import { userSignupProvider } from '../provider/userSignupProvider';
 
 const STEPS = 4;
 const LAST = STEPS - 1;
@@ -29,29 +27,16 @@ export function ProfilePage() {
   const complete = useWatch(profileProvider);
   const profile = useRead(profileProvider);
   const { languageCode } = useWatch(langProvider);
-  const auth = useRead(authRepositoryProvider);
-  const userMe = useRead(userMeProvider);
+  const draft = useRead(userSignupProvider);
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
   const signUp = async () => {
     setBusy(true);
-    const model = UserSignupModel.instance;
-    model.language = languageCode === 'ko' ? 'ko' : 'en';
     try {
-      if (!(await auth.signup(model)).isSuccess) {
-        setBusy(false);
-        return;
-      }
-    } catch {
       // A refused or failed sign-up shows nothing; the button is usable again.
-      setBusy(false);
-      return;
-    }
-    try {
-      // The login shows its own failures; on success the route guard leaves this page.
-      await userMe.login(model.email, model.password);
+      if (!(await draft.signUp(languageCode === 'ko' ? 'ko' : 'en'))) setBusy(false);
     } catch {
       if (mounted()) void navigate({ to: '/login' });
     }

@@ -10,7 +10,6 @@ import { releaseFieldFocus } from '../component/releaseFieldFocus';
 import { useClosePage } from '../component/useClosePage';
 import { useMounted } from '../component/useMounted';
 import { passwordVerificationProvider } from '../provider/passwordVerificationProvider';
-import { authRepositoryProvider } from '../repository/authRepository';
 
 /** Sets the new password of the address proved on the page before (the location's `email`). */
 export function ResetPasswordAfterVerificationPage() {
@@ -18,20 +17,17 @@ export function ResetPasswordAfterVerificationPage() {
   const { email } = useParams({ strict: false });
   const close = useClosePage();
   const passwordState = useWatch(passwordVerificationProvider);
-  const auth = useRead(authRepositoryProvider);
+  const password = useRead(passwordVerificationProvider);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
   const reset = async () => {
     setBusy(true);
-    try {
-      if ((await auth.resetPassword(email ?? '', passwordState.password)).isSuccess) {
-        if (mounted()) close();
-        return;
-      }
-    } catch {
-      // A refused or failed reset shows nothing; the user may try again.
+    if (await password.resetPassword(email ?? '')) {
+      if (mounted()) close();
+      return;
     }
+    // A refused or failed reset shows nothing; the user may try again.
     setBusy(false);
   };
 

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/http';
-import { UserSignupModel } from '../model/userSignupModel';
+import { userSignupProvider } from '../provider/userSignupProvider';
 import { renderAccount, type Routes } from '../../test/account';
 import { SignupPage } from './SignupPage';
 
@@ -88,7 +88,7 @@ describe('SignupPage', () => {
   });
 
   it('continues only with a verified address, an accepted password and both agreements', async () => {
-    await renderAccount(<SignupPage />, accepting);
+    const app = await renderAccount(<SignupPage />, accepting);
     const user = userEvent.setup();
     const all = screen.getByRole('checkbox', { name: 'Agree to all' });
     const terms = screen.getByRole('checkbox', { name: 'Agree to Terms of Service' });
@@ -124,7 +124,10 @@ describe('SignupPage', () => {
     expect(disabled(button('Continue'))).toBe(true);
     await user.type(screen.getByLabelText('Confirm Password'), 'x');
     await user.click(button('Continue'));
-    expect(UserSignupModel.instance).toMatchObject({ email: 'second@b.c', password: 'Abcdef1!x' });
+    expect(app.container.read(userSignupProvider).model).toMatchObject({
+      email: 'second@b.c',
+      password: 'Abcdef1!x',
+    });
     expect(navigate).toHaveBeenCalledWith({ to: '/login/signup/profile' });
 
     await user.click(button('Terms of Service'));

@@ -1,6 +1,6 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useState } from 'react';
-import { useWatch } from '../../common/provider';
+import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
@@ -13,7 +13,7 @@ import { EmailVerificationBody } from '../component/EmailVerificationBody';
 import { PasswordVerificationBody } from '../component/PasswordVerificationBody';
 import { releaseFieldFocus } from '../component/releaseFieldFocus';
 import { useClosePage } from '../component/useClosePage';
-import { UserSignupModel } from '../model/userSignupModel';
+import { userSignupProvider } from '../provider/userSignupProvider';
 import { emailVerificationProvider } from '../provider/emailVerificationProvider';
 import { passwordVerificationProvider } from '../provider/passwordVerificationProvider';
 import styles from './SignupPage.module.css';
@@ -26,15 +26,15 @@ export function SignupPage() {
   const close = useClosePage();
   const emailState = useWatch(emailVerificationProvider);
   const passwordState = useWatch(passwordVerificationProvider);
+  // Watched here, so the record lives while this page and the profile steps above it are shown.
+  const draft = useRead(userSignupProvider);
   const [terms, setTerms] = useState(false);
   const [privacy, setPrivacy] = useState(false);
 
   const ready = emailState.isValidEmail && passwordState.isValid && terms && privacy;
 
   const proceed = () => {
-    const model = UserSignupModel.instance;
-    model.email = emailState.email;
-    model.password = passwordState.password;
+    draft.setAccount(emailState.email, passwordState.password);
     void navigate({ to: '/login/signup/profile' });
   };
 

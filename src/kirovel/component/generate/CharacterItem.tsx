@@ -1,12 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { useRead } from '../../../common/provider';
 import { useS } from '../../../common/utils/i18n';
 import { IntlHelper } from '../../../common/utils/intlHelper';
 import { AppTypo } from '../../../theme/foundation/appTypo';
 import { AssetIcon } from '../../../theme/component/AssetIcon';
 import { Character } from '../../../theme/component/Character';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
+import { kiroVelCreationProvider } from '../../provider/kiroVelCreationProvider';
 import { KiroVelTypeExtension, kiroVelTypes } from '../../model/kiroVelType';
 import { kindDescriptions } from './kindDescriptions';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion';
@@ -20,22 +21,18 @@ export function CharacterItem() {
   // The fastest scroll embla offers, close to a 300 ms slide.
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, watchDrag: false, duration: 20 });
   const [index, setIndex] = useState(0);
-
-  useEffect(() => {
-    // The carousel starts at the first kind, whatever an earlier visit left in the record.
-    KiroVelScreenModel.instance.type = kiroVelTypes[0];
-  }, []);
+  const creation = useRead(kiroVelCreationProvider);
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
       const selected = embla.selectedScrollSnap();
-      KiroVelScreenModel.instance.type = kiroVelTypes[selected];
+      creation.edit({ type: kiroVelTypes[selected] });
       setIndex(selected);
     };
     embla.on('select', onSelect);
     return () => void embla.off('select', onSelect);
-  }, [embla]);
+  }, [embla, creation]);
 
   const kind = kiroVelTypes[index];
   const headline6 = { ...typo.headline6, fontWeight: AppTypo.medium };

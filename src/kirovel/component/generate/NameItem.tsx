@@ -4,8 +4,8 @@ import { AppTypo } from '../../../theme/foundation/appTypo';
 import { InputField } from '../../../theme/component/InputField';
 import { imageAsset } from '../../../theme/res/assetNames';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { KiroVelScreenModel } from '../../model/kiroVelScreenModel';
 import type { KiroVelType } from '../../model/kiroVelType';
+import { kiroVelCreationProvider } from '../../provider/kiroVelCreationProvider';
 import { kiroVelScreenProvider } from '../../provider/kiroVelScreenProvider';
 import { useLabelledField } from './useLabelledField';
 import styles from './generate.module.css';
@@ -18,11 +18,12 @@ export function NameItem({ type }: { type: KiroVelType }) {
   const s = useS();
   const { color, typo } = useAppTheme();
   const button = useRead(kiroVelScreenProvider);
+  const creation = useRead(kiroVelCreationProvider);
   const { titleId, fieldRef } = useLabelledField();
 
   const onChange = (text: string) => {
     const name = text.trim();
-    KiroVelScreenModel.instance.name = name;
+    creation.edit({ name });
     if (name.length < NAME_MIN_LENGTH) button.setOffActive();
     else button.setNextActive();
   };
