@@ -231,8 +231,7 @@ describe('report', () => {
     'a bead detail that cannot load says so and offers Retry, which loads it',
     { timeout: 60_000 },
     async () => {
-      const { context, page } = await openReport([{ emotion: 'joy', title: 'Picnic', at: new Date() }]);
-      try {
+      await reportWithBeads([{ emotion: 'joy', title: 'Picnic', at: new Date() }], async ({ page }) => {
         await page.locator('[data-page="report"] li', { hasText: '1 Joy' }).waitFor();
         const offline = (route: { abort: () => Promise<void> }) => route.abort();
         await page.route('**/emotion-marble?*', offline);
@@ -244,9 +243,7 @@ describe('report', () => {
         await page.unroute('**/emotion-marble?*', offline);
         await detail.getByRole('button', { name: 'Retry' }).click();
         await detail.getByRole('heading', { name: 'Picnic' }).waitFor();
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });
