@@ -6,6 +6,7 @@ import { lockTexts, type LockTexts } from '../lockTexts';
 import { pageStackProvider } from '../../common/view/pageStack';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Button, ButtonSize } from '../../theme/component/Button';
+import { ChoiceRow } from '../../theme/component/ChoiceRow';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { PinPad } from '../component/PinPad';
@@ -139,20 +140,12 @@ export function AppLockPage() {
             </h2>
             <div role="radiogroup" aria-labelledby={afterId}>
               {LOCK_AFTER_CHOICES.map((ms) => (
-                <button
+                <ChoiceRow
                   key={ms}
-                  type="button"
-                  role="radio"
-                  aria-checked={state.lockAfterMs === ms}
-                  className={styles.row}
-                  style={row}
-                  onClick={() => run(() => lock.setLockAfter(ms))}
-                >
-                  <span className={styles.radio} style={{ borderColor: color.text }} aria-hidden="true">
-                    {state.lockAfterMs === ms && <span style={{ backgroundColor: color.text }} />}
-                  </span>
-                  {lockAfterText(t, ms)}
-                </button>
+                  text={lockAfterText(t, ms)}
+                  selected={state.lockAfterMs === ms}
+                  onTap={() => run(() => lock.setLockAfter(ms))}
+                />
               ))}
             </div>
             {hasBiometrics && (
@@ -160,7 +153,7 @@ export function AppLockPage() {
                 type="button"
                 role="switch"
                 aria-checked={state.biometrics}
-                className={styles.row}
+                className={styles.switchRow}
                 style={row}
                 onClick={() => run(() => lock.setBiometrics(!state.biometrics))}
               >

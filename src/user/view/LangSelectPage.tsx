@@ -6,7 +6,7 @@ import { pageStackProvider } from '../../common/view/pageStack';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { ChoiceRow } from '../component/ChoiceRow';
+import { ChoiceRow } from '../../theme/component/ChoiceRow';
 import type { Language } from '../model/userModel';
 import styles from './LangSelectPage.module.css';
 

@@ -1,4 +1,4 @@
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useAppTheme } from '../useAppTheme';
 import styles from './ChoiceRow.module.css';
 
 /** One choice of a radio group on a settings page: a round mark, then its label. */
