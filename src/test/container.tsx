@@ -82,7 +82,7 @@ export async function testContainer(options: TestContainerOptions = {}) {
       sharedPreferencesProvider.overrideWithValue(prefs),
       secureStorageProvider.overrideWithValue(secure.store),
       httpClientProvider.overrideWith((ref) =>
-        createHttpClient(ref.read(secureStorageProvider), ref, { adapter: server.adapter }),
+        createHttpClient(ref.read(secureStorageProvider), ref, { fetch: server.fetch }),
       ),
       systemBrightnessProvider.overrideWithValue(device.brightness),
       systemContrastProvider.overrideWithValue((options.contrast ?? fakeContrast()).setting),

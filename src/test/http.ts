@@ -1,15 +1,15 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import type { SecureKey, SecureStore } from '../common/storage/secureStorage';
+import { HttpError } from '../common/http/httpClient';
 
-/** Test doubles for server access: a scripted server behind axios's adapter and an in-memory secure store. */
+/** Test doubles for server access: a scripted server behind the client's `fetch` and an in-memory secure store. */
 
 export interface FakeRequest {
   method: string;
   url: string;
-  headers: AxiosHeaders;
+  headers: Headers;
   body: unknown;
   /** What the request asked of the browser's HTTP cache. */
-  cache: unknown;
+  cache: RequestCache | undefined;
 }
 
 export type FakeReply = { status: number; data?: unknown } | 'connection-error';
@@ -18,32 +18,21 @@ export type FakeRoute = (request: FakeRequest) => FakeReply | Promise<FakeReply>
 
 export function fakeServer(route: FakeRoute) {
   const requests: FakeRequest[] = [];
-  const adapter: AxiosAdapter = async (options) => {
+  const fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const request: FakeRequest = {
-      method: (options.method ?? 'get').toUpperCase(),
-      url: axios.getUri(options),
-      headers: new AxiosHeaders(options.headers),
-      body: typeof options.data === 'string' ? JSON.parse(options.data) : options.data,
-      cache: (options.fetchOptions as RequestInit | undefined)?.cache,
+      method: init.method ?? 'GET',
+      url: String(input),
+      headers: new Headers(init.headers),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      cache: init.cache,
     };
     requests.push(request);
     const reply = await route(request);
-    if (reply === 'connection-error') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, options, {});
-    }
-    const response: AxiosResponse = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config: options,
-      request: {},
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    const code = reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, code, options, {}, response);
+    if (reply === 'connection-error') throw new TypeError('Failed to fetch');
+    const body = reply.data === undefined ? null : JSON.stringify(reply.data);
+    return new Response(body, { status: reply.status });
   };
-  return { adapter, requests };
+  return { fetch, requests };
 }
 
 /** An answer envelope as the server writes it. */
@@ -64,4 +53,12 @@ export function memorySecureStore(initial: Partial<Record<SecureKey, string>> = 
     deleteAll: async () => values.clear(),
   };
   return { store, values };
+}
+
+/** A failure as the client throws it: an answer with `status`, or none at all without one. */
+export function httpFailure(status?: number, data?: unknown): HttpError {
+  const request = { method: 'GET', url: '/', headers: new Headers() };
+  if (status === undefined) return new HttpError('Network Error', 'ERR_NETWORK', request);
+  const code = status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+  return new HttpError('Request failed', code, request, { status, data, config: request });
 }

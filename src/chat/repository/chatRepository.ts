@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../common/http/httpClient';
 import { config } from '../../common/config';
 import { withAccessToken } from '../../common/http/credentials';
 import { httpClientProvider } from '../../common/http/httpClientProvider';
@@ -7,7 +7,7 @@ import { ChatResponse } from '../model/chatResponse';
 
 export class ChatRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly baseUrl: string,
   ) {}
 

@@ -1,29 +1,16 @@
 import { testContainer } from '../../test/container';
+import { httpFailure } from '../../test/http';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../provider';
 import { navigatorKey } from '../view/navigatorKey';
 import { OverlayLayer } from '../view/OverlayLayer';
 import { ErrorHandler } from './errorHandler';
 
-const request = { headers: {} } as InternalAxiosRequestConfig;
-const status500 = new AxiosError(
-  'Request failed',
-  AxiosError.ERR_BAD_RESPONSE,
-  request,
-  {},
-  {
-    status: 500,
-    statusText: '',
-    headers: {},
-    config: request,
-    data: { isSuccess: false },
-  },
-);
-const offline = new AxiosError('Network Error', AxiosError.ERR_NETWORK, request, {});
-const timeout = new AxiosError('timeout', AxiosError.ECONNABORTED, request, {});
+const status500 = httpFailure(500, { isSuccess: false });
+const offline = httpFailure();
+const other = new Error('not an answer');
 
 async function mountRoot() {
   const { container } = await testContainer({ stored: { lang: '"en"' } });
@@ -45,7 +32,7 @@ describe('ErrorHandler.handle', () => {
     ],
     ['no connection', offline, 'Please check your network (cellular, Wi-Fi) status and try again.'],
     ['status 500', status500, 'An unexpected error has occurred. Please try again later.'],
-    ['a time-out', timeout, 'An unexpected error has occurred. Please try again later.'],
+    ['any other failure', other, 'An unexpected error has occurred. Please try again later.'],
     [
       'any other failure',
       new TypeError('x is undefined'),

@@ -1,5 +1,4 @@
 import { testContainer } from '../../test/container';
-import axios, { type AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../config';
 import { sessionProvider, type Session } from '../provider/session';
@@ -7,6 +6,7 @@ import { type SecureKey } from '../storage/secureStorage';
 import { sessionGuardProvider } from '../storage/sessionGuard';
 import { withAccessToken } from './credentials';
 import { SignedOutError } from './customInterceptor';
+import { isHttpError, type HttpError } from './httpClient';
 import { httpClientProvider } from './httpClientProvider';
 import { type FakeReply, type FakeRequest } from '../../test/http';
 
@@ -46,12 +46,12 @@ const acceptsNewToken = (request: FakeRequest): FakeReply => {
     : { status: 401, data: { answer: 'first' } };
 };
 
-async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
   const error: unknown = await promise.then(
     () => expect.unreachable('the request should fail'),
     (reason: unknown) => reason,
   );
-  if (!axios.isAxiosError(error)) throw new Error('expected an HTTP-client error');
+  if (!isHttpError(error)) throw new Error('expected an HTTP-client error');
   return error;
 }
 

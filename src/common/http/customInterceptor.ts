@@ -1,15 +1,10 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { config } from '../config';
 import { isJsonObject } from '../model/json';
 import { sessionProvider } from '../provider/session';
 import type { Ref } from '../provider';
 import type { SecureStore } from '../storage/secureStorage';
 import { sessionGuardProvider } from '../storage/sessionGuard';
+import { HttpError, isHttpError, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
 
 const REISSUE_PATH = '/api/auth/reissue';
 
@@ -19,14 +14,6 @@ export class SignedOutError extends Error {
   constructor() {
     super('Signed out while the token was being renewed');
   }
-}
-
-function methodOf(options: InternalAxiosRequestConfig): string {
-  return (options.method ?? 'get').toUpperCase();
-}
-
-function addressOf(options: InternalAxiosRequestConfig): string {
-  return axios.getUri(options);
 }
 
 function accessTokenOf(answer: unknown): string | undefined {
@@ -47,18 +34,18 @@ export class CustomInterceptor {
   #renewals = 0;
   #renewedToken: string | undefined;
   /** The renewal count when each request was sent: one sent before a renewal needs none of its own. */
-  readonly #sentAfter = new WeakMap<InternalAxiosRequestConfig, number>();
+  readonly #sentAfter = new WeakMap<HttpRequest, number>();
   /** A refresh token the server refused: the sign-out is under way, so no second renewal. */
   #refused: string | undefined;
 
   constructor(
     private readonly storage: SecureStore,
     private readonly ref: Ref,
-    private readonly createPlainClient: () => AxiosInstance,
+    private readonly createPlainClient: () => HttpClient,
   ) {}
 
-  onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    console.debug(`[REQ] [${methodOf(options)}] ${addressOf(options)}`);
+  onRequest = async (options: HttpRequest): Promise<HttpRequest> => {
+    console.debug(`[REQ] [${options.method}] ${options.url}`);
     const { headers } = options;
     if (headers.get('accessToken') === 'true') {
       headers.delete('accessToken');
@@ -70,17 +57,17 @@ export class CustomInterceptor {
     return options;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    console.debug(`[RES] [${methodOf(response.config)}] ${addressOf(response.config)}`);
+  onResponse = (response: HttpResponse): HttpResponse => {
+    console.debug(`[RES] [${response.config.method}] ${response.config.url}`);
     return response;
   };
 
-  onError = async (error: unknown): Promise<AxiosResponse> => {
-    // Failures before the request was built (a store that cannot be read) go on as they are.
-    if (!axios.isAxiosError(error) || !error.config) throw error;
+  onError = async (error: unknown): Promise<HttpResponse> => {
+    // Failures before the request was sent (a store that cannot be read) go on as they are.
+    if (!isHttpError(error)) throw error;
     const options = error.config;
     const status = error.response?.status;
-    console.debug(`[ERR] [${methodOf(options)}] [${status ?? 'null'}] ${addressOf(options)}`);
+    console.debug(`[ERR] [${options.method}] [${status ?? 'null'}] ${options.url}`);
 
     const refreshToken = await this.storage.read('REFRESH_TOKEN');
     if (refreshToken === null || status !== 401 || refreshToken === this.#refused) throw error;
@@ -93,13 +80,13 @@ export class CustomInterceptor {
     try {
       return await plain.request(options);
     } catch (failure) {
-      if (axios.isAxiosError(failure)) this.ref.read(sessionProvider).signOut();
+      if (isHttpError(failure)) this.ref.read(sessionProvider).signOut();
       throw failure;
     }
   };
 
   /** One renewal for every request failing meanwhile; a refused one signs out once. */
-  #renew(plain: AxiosInstance, refreshToken: string): Promise<string> {
+  #renew(plain: HttpClient, refreshToken: string): Promise<string> {
     this.#renewal ??= this.#reissue(plain, refreshToken, this.ref.read(sessionGuardProvider).session)
       .then(
         (token) => {
@@ -108,7 +95,7 @@ export class CustomInterceptor {
           return token;
         },
         (failure: unknown) => {
-          if (axios.isAxiosError(failure)) {
+          if (isHttpError(failure)) {
             this.#refused = refreshToken;
             this.ref.read(sessionProvider).signOut();
           }
@@ -121,18 +108,17 @@ export class CustomInterceptor {
     return this.#renewal;
   }
 
-  async #reissue(plain: AxiosInstance, refreshToken: string, session: number): Promise<string> {
+  async #reissue(plain: HttpClient, refreshToken: string, session: number): Promise<string> {
     console.debug('[REQ] Refresh-Token');
     const response = await plain.get<unknown>(`${config.apiBaseUrl}${REISSUE_PATH}`, {
       headers: { 'Authorization-refresh': refreshToken },
     });
     const accessToken = accessTokenOf(response.data);
     if (accessToken === undefined) {
-      throw new AxiosError(
+      throw new HttpError(
         'Renewal answer without an access token',
-        AxiosError.ERR_BAD_RESPONSE,
+        'ERR_BAD_RESPONSE',
         response.config,
-        response.request,
         response,
       );
     }

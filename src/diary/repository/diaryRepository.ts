@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../common/http/httpClient';
 import { config } from '../../common/config';
 import { withAccessToken } from '../../common/http/credentials';
 import { httpClientProvider } from '../../common/http/httpClientProvider';
@@ -9,7 +9,7 @@ import { DiaryModel } from '../model/diaryModel';
 
 export class DiaryRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly baseUrl: string,
   ) {}
 

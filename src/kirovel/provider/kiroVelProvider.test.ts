@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient } from '../../common/http/httpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, fakeServer, type FakeReply, type FakeRequest } from '../../test/http';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
@@ -53,7 +53,7 @@ async function start(stored: Record<string, unknown> = cached) {
   const prefs = await PreferencesStore.open(backend);
   const notifier = new KiroVelNotifier(
     prefs,
-    new KiroVelRepository(axios.create({ adapter: server.adapter }), BASE),
+    new KiroVelRepository(new HttpClient({ fetch: server.fetch }), BASE),
   );
   const model = () => notifier.state as KiroVelModel;
   const numbers = () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../common/http/httpClient';
 import { config } from '../../common/config';
 import { withAccessToken } from '../../common/http/credentials';
 import { httpClientProvider } from '../../common/http/httpClientProvider';
@@ -12,7 +12,7 @@ import type { PostKiroVelBody } from '../model/postKiroVelBody';
 /** The server's companion resource. */
 export class KiroVelRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly baseUrl: string,
   ) {}
 

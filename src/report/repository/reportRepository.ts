@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../common/http/httpClient';
 import { format } from 'date-fns';
 import { config } from '../../common/config';
 import { withAccessToken } from '../../common/http/credentials';
@@ -15,7 +15,7 @@ const monthKey = (date: Date) => format(date, 'yyyyMM');
 
 export class ReportRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly baseUrl: string,
   ) {}
 

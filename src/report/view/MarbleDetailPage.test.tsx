@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError } from 'axios';
+import { httpFailure } from '../../test/http';
 import { expect, it, vi } from 'vitest';
 import { ContainerScope } from '../../common/provider';
 import { testContainer } from '../../test/container';
@@ -16,7 +16,7 @@ it('a failed load shows the network message with Retry instead of spinning, and 
   });
   const getBeadDetail = vi
     .fn<ReportRepository['getBeadDetail']>()
-    .mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK))
+    .mockRejectedValueOnce(httpFailure())
     .mockResolvedValueOnce(detail);
   const { container } = await testContainer({
     stored: { lang: '"en"' },

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isHttpError } from '../../common/http/httpClient';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { httpStatusOf } from '../../common/http/httpError';
 import { Notifier, Provider } from '../../common/provider';
@@ -111,7 +111,7 @@ export function sendCodeFailure(error: unknown): unknown {
 }
 
 function answerCodeOf(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return undefined;
+  if (!isHttpError(error)) return undefined;
   const data: unknown = error.response?.data;
   return typeof data === 'object' && data !== null && 'code' in data ? data.code : undefined;
 }

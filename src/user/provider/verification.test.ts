@@ -1,14 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { httpFailure } from '../../test/http';
 import { S } from '../../common/utils/i18n';
 import { sendCodeFailure } from './emailVerificationProvider';
 import { PasswordVerificationNotifier } from './passwordVerificationProvider';
 
-function answered(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, {}, response);
-}
+const answered = httpFailure;
 
 describe('password rule', () => {
   it.each([
@@ -57,7 +53,7 @@ describe('password rule', () => {
 });
 
 describe('sendCodeFailure', () => {
-  const network = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  const network = httpFailure();
   it.each([
     [
       '400 with code 4001',

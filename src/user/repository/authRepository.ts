@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../common/http/httpClient';
 import { config } from '../../common/config';
 import { httpClientProvider } from '../../common/http/httpClientProvider';
 import { DataUtils } from '../../common/model/dataUtils';
@@ -10,7 +10,7 @@ import type { UserSignupModel } from '../model/userSignupModel';
 /** Every request here goes without credentials: the user is not signed in yet. */
 export class AuthRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly baseUrl: string,
   ) {}
 

@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../common/config';
+import { isHttpError, type HttpClient } from '../../common/http/httpClient';
 import { httpClientProvider } from '../../common/http/httpClientProvider';
 import { DataUtils } from '../../common/model/dataUtils';
 import { Meta } from '../../common/model/meta';
@@ -17,7 +17,7 @@ import { withAccessToken } from '../../common/http/credentials';
 
 export class UserMeRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly baseUrl: string,
     private readonly storage: SecureStore,
     private readonly session: SessionGuard,
@@ -34,7 +34,7 @@ export class UserMeRepository {
     try {
       ({ data } = await this.client.get<unknown>(`${this.baseUrl}/user-me`, withAccessToken));
     } catch (error) {
-      const offline = axios.isAxiosError(error) && !error.response && navigator.onLine === false;
+      const offline = isHttpError(error) && !error.response && navigator.onLine === false;
       const kept = offline ? await this.#keptRecord() : undefined;
       if (kept === undefined) throw error;
       return UserModel.fromJson(kept);

@@ -1,7 +1,7 @@
 import { testContainer } from '../../../test/container';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
+import { HttpClient } from '../../../common/http/httpClient';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../../../common/provider';
@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const never = new KiroVelRepository(
-  axios.create({ adapter: () => new Promise(() => {}) }),
+  new HttpClient({ fetch: () => new Promise(() => {}) }),
   'http://api.test',
 );
 
