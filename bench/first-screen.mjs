@@ -16,7 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18970);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14970);
 const KIB = 1024;
-const TARGETS = { jsCss: 90 * KIB, css: 8 * KIB, lcpRatio: 2.5, usableRatio: 3.5 };
+const TARGETS = { jsCss: 80 * KIB, css: 8 * KIB, lcpRatio: 2.5, usableRatio: 2.5 };
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -255,7 +255,7 @@ function report(app, floor, packages) {
       kib(app.js + app.css),
       kib(floor.js + floor.css),
       '',
-      `<= 90 KiB: ${mark(app.js + app.css <= TARGETS.jsCss)}`,
+      `<= 80 KiB: ${mark(app.js + app.css <= TARGETS.jsCss)}`,
     ],
     ['  of which CSS', kib(app.css), kib(floor.css), '', `<= 8 KiB: ${mark(app.css <= TARGETS.css)}`],
     ['  fonts', kib(app.font), kib(floor.font), '', ''],
@@ -272,7 +272,7 @@ function report(app, floor, packages) {
       s(app.usable),
       s(floor.usable),
       x(app.usable / floor.usable),
-      `<= 3.5 x: ${mark(app.usable / floor.usable <= TARGETS.usableRatio)}`,
+      `<= 2.5 x: ${mark(app.usable / floor.usable <= TARGETS.usableRatio)}`,
     ],
   ];
   console.log(

@@ -6,10 +6,9 @@ import type { Plugin } from 'vite';
 /**
  * What the login screen needs before it takes input (the entry chunk, every chunk it imports
  * statically, the start-up plugins' web code, and their CSS), in KiB of gzip. The one place this
- * number lives, and it only goes down. Not yet 90: start-up opens the chat store, which brings in
- * its holder (about 3.5 KiB), and the HTTP client alone is about 14 KiB.
+ * number lives, and it only goes down.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 92;
+export const FIRST_SCREEN_BUDGET_KIB = 70;
 
 export interface ModuleSize {
   id: string;

@@ -1,7 +1,6 @@
 import { forgetCachedAnswers } from '../common/platform/serviceWorker';
 import type { Ref } from '../common/provider';
 import { sharedPreferencesProvider } from '../common/storage/preferences';
-import { chatRoomProvider } from '../chat';
 import { userMeProvider } from '../user';
 
 /**
@@ -14,9 +13,9 @@ import { userMeProvider } from '../user';
 export function signOut(ref: Ref): void {
   void ref.read(userMeProvider).logout();
   void ref.read(sharedPreferencesProvider).clear();
-  ref
-    .read(chatRoomProvider)
-    .deleteAllMessages()
+  // The chat store's code loads once signed in; a sign-out on a page without it still empties it.
+  import('../chat/history')
+    .then(({ chatRoomProvider }) => ref.read(chatRoomProvider).deleteAllMessages())
     .catch((error: unknown) => console.debug(`[chat] emptying the history failed: ${String(error)}`));
   forgetCachedAnswers().catch((error: unknown) => console.debug(`[cache] emptying failed: ${String(error)}`));
   // Loaded only now: the file plug-ins stay out of the first screen.

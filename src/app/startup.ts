@@ -1,7 +1,7 @@
 import { ProviderContainer } from '../common/provider';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
-import { chatRoomProvider } from '../chat';
+import { UserModel, userMeProvider } from '../user';
 import { appOverrides } from './session';
 
 export interface StartupDeps {
@@ -40,8 +40,21 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
       secureStorageProvider.overrideWithValue(deps.secureStore),
     ],
   });
-  // Opened now, so that the chat history is read while the first screen shows.
-  container.read(chatRoomProvider);
+  openChatOnceSignedIn(container);
   deps.render(container);
   return container;
+}
+
+/**
+ * The chat store's code and worker load only once a user is signed in, and then at once, so that
+ * the history is read while the home tab shows.
+ */
+function openChatOnceSignedIn(container: ProviderContainer): void {
+  const stop = container.listen(userMeProvider, (state) => {
+    if (!(state instanceof UserModel)) return;
+    stop();
+    import('../chat/history')
+      .then(({ chatRoomProvider }) => container.read(chatRoomProvider))
+      .catch((error: unknown) => console.debug(`[chat] the store failed to load: ${String(error)}`));
+  });
 }

@@ -1,3 +1,2 @@
-// The chat as other features see it.
-export { chatRoomProvider, ChatRoomNotifier } from './provider/chatRoomProvider';
+// The chat as other features see it; its history and store load apart (./history).
 export { openChatPage } from './provider/openChatPage';
