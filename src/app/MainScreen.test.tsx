@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../common/provider';
 import { langProvider } from '../common/provider/langProvider';
 import { S } from '../common/utils/i18n';
@@ -10,7 +10,7 @@ const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="the
 const visibleTab = () => document.querySelector('section[data-tab]:not([hidden])')?.getAttribute('data-tab');
 
 describe('MainScreen', () => {
-  it('keeps all four tabs mounted, switches the status bar with the tab and relabels on a language change', async () => {
+  it('draws home first and a tab on its first opening, keeps each drawn, switches the status bar with the tab and relabels on a language change', async () => {
     S.load({ languageCode: 'en' });
     const container = (await testContainer({ stored: { lang: '"en"' } })).container;
     render(
@@ -18,13 +18,18 @@ describe('MainScreen', () => {
         <MainScreen />
       </ContainerScope>,
     );
+    const drawnTabs = () =>
+      [...document.querySelectorAll('section[data-tab]')]
+        .filter((tab) => tab.childElementCount > 0)
+        .map((tab) => tab.getAttribute('data-tab'));
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(4);
     expect(visibleTab()).toBe('home');
+    expect(drawnTabs()).toEqual(['home']);
     const homeColor = themeColor();
 
     act(() => screen.getByRole('button', { name: 'Report' }).click());
     expect(visibleTab()).toBe('report');
-    expect(document.querySelectorAll('section[data-tab]')).toHaveLength(4);
+    expect(drawnTabs()).toEqual(['home', 'report']);
     expect(themeColor()).not.toBe(homeColor);
 
     act(() => screen.getByRole('button', { name: 'Home' }).click());
@@ -32,5 +37,7 @@ describe('MainScreen', () => {
 
     act(() => container.read(langProvider).checkBetweenServerLangAndCache('ko'));
     expect(screen.getByRole('button', { name: '홈' })).toBeTruthy();
+    // The rest once the browser is idle.
+    await vi.waitFor(() => expect(drawnTabs()).toHaveLength(4), 10_000);
   });
 });

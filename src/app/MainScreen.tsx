@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Messages } from '../common/utils/i18n';
 import { useS } from '../common/utils/i18n';
 import { Screen, SystemOverlay } from '../common/utils/themeUtil';
@@ -26,18 +26,37 @@ const _itemList: readonly TabItem[] = [
   { icon: 'person', label: (s) => s.myInfo, screen: () => <MyInfo /> },
 ];
 
-/** The four tabs, all kept alive; only the selected one is shown. */
+/** Runs `step` once the browser is idle (Safari has no idle callback: a moment later there). */
+function whenIdle(step: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(step, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(step, 500);
+  return () => window.clearTimeout(id);
+}
+
+/**
+ * The four tabs, each kept alive once drawn; only the selected one is shown. Home draws first,
+ * the others when first opened or once the browser is idle.
+ */
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => whenIdle(() => setDrawn(new Set(_itemList.keys()))), []);
+  const select = (index: number) => {
+    setSelected(index);
+    setDrawn((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+  };
   return (
     <div className={styles.main}>
       <SystemOverlay screen={selected === 0 ? Screen.kiroVel : Screen.main} />
       {_itemList.map((item, index) => (
         <section key={item.icon} className={styles.tab} hidden={index !== selected} data-tab={item.icon}>
-          <ErrorBoundary name={`${item.icon} tab`}>{item.screen()}</ErrorBoundary>
+          {drawn.has(index) && <ErrorBoundary name={`${item.icon} tab`}>{item.screen()}</ErrorBoundary>}
         </section>
       ))}
-      <BottomBar selected={selected} onSelect={setSelected} />
+      <BottomBar selected={selected} onSelect={select} />
     </div>
   );
 }

@@ -66,13 +66,17 @@ const screens: Record<RouteName, ComponentType | LazyScreen> = {
   kirovel_generate: lazyScreen(() => import('../kirovel/view/KiroVelGenerateScreen'), 'KiroVelGenScreen'),
 };
 
+/** Fetches one screen's chunk ahead of its route. */
+export function preloadScreen(name: RouteName): void {
+  const screen = screens[name];
+  if ('preload' in screen) void screen.preload();
+}
+
 /** Fetches every screen's chunk (and the error dialog's), so that later routes open without a wait. */
 export function prefetchScreens(): void {
   loadAllFontSubsets();
   preloadErrorDialog().catch(() => {});
-  for (const screen of Object.values(screens)) {
-    if ('preload' in screen) void screen.preload();
-  }
+  for (const name of Object.keys(screens) as RouteName[]) preloadScreen(name);
 }
 
 /** The router awaits a route component's `preload`, so a lazy screen's chunk is in before its page shows. */

@@ -2,6 +2,7 @@ import { ProviderContainer } from '../common/provider';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
 import { UserModel, userMeProvider } from '../user';
+import { preloadScreen } from './routes';
 import { appOverrides } from './session';
 
 export interface StartupDeps {
@@ -14,6 +15,13 @@ export interface StartupDeps {
 
 /** The start-up steps, in order; returns once the interface has been started. */
 export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
+  // A signed-in start shows the main screen next: its code comes beside the token read, not after the user request.
+  deps.secureStore.read('REFRESH_TOKEN').then(
+    (token) => {
+      if (token !== null) preloadScreen('main');
+    },
+    () => {},
+  );
   const prefs = await deps.openPreferences();
 
   // Tokens survive an uninstall in the key store; a first run must not sign in with them.

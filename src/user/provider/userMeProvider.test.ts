@@ -112,6 +112,66 @@ describe('UserMeStateNotifier start-up fetch', () => {
   );
 });
 
+describe('UserMeStateNotifier start from the kept record', () => {
+  const kept = { ...TOKENS, USER_ME: JSON.stringify({ ...me, nickname: 'kept', kirovelCount: 1 }) };
+  /** The user-me request waits until the test answers it. */
+  function heldMe() {
+    let answer: (reply: FakeReply) => void = () => {};
+    const route: Route = (request) =>
+      request.url === `${USERS}/user-me`
+        ? (new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply)
+        : undefined;
+    return { route, answer: (reply: FakeReply) => answer(reply) };
+  }
+
+  it('shows the kept record before the server answers, then the answer, and keeps that for next time', async () => {
+    const held = heldMe();
+    const app = await start(kept, held.route);
+    await vi.waitFor(() => expect(user(app).nickname).toBe('kept'));
+    expect(app.server.requests.map((request) => request.url)).toEqual([`${USERS}/user-me`]);
+    held.answer({ status: 200, data: envelope({ ...me, nickname: 'fresh' }) });
+    await vi.waitFor(() => expect(user(app).nickname).toBe('fresh'));
+    expect(user(app).hasKiroVel).toBe(false);
+    await vi.waitFor(() =>
+      expect(JSON.parse(app.secure.values.get('USER_ME') ?? '{}')).toMatchObject({ nickname: 'fresh' }),
+    );
+  });
+
+  it.each([
+    ['on a device offline keeps the kept record and shows nothing', 'connection-error', false, 0],
+    ['with the server unreachable keeps the kept record and shows it', 'connection-error', true, 1],
+    ['on a 500 keeps the kept record and shows the failure', { status: 500, data: {} }, true, 1],
+  ] as const)('%s', async (_name, reply, online, shown) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const held = heldMe();
+    const app = await start(kept, held.route);
+    await vi.waitFor(() => expect(user(app).nickname).toBe('kept'));
+    held.answer(reply);
+    await vi.waitFor(() => expect(app.server.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(user(app).nickname).toBe('kept');
+    await vi.waitFor(() => expect(handle).toHaveBeenCalledTimes(shown));
+  });
+
+  it('a refused renewal signs out from the kept record and empties the secure store', async () => {
+    const app = await start(kept, (request) =>
+      request.url === `${USERS}/user-me` || request.url.endsWith('/reissue') ? { status: 401 } : undefined,
+    );
+    await vi.waitFor(() => expect(app.notifier.state).toBeNull());
+    await vi.waitFor(() => expect(app.secure.values.size).toBe(0));
+  });
+
+  it('an unreadable kept record is passed over: the start waits for the server', async () => {
+    const held = heldMe();
+    const app = await start({ ...TOKENS, USER_ME: '{"email":' }, held.route);
+    await vi.waitFor(() => expect(app.server.requests).toHaveLength(1));
+    expect(app.notifier.state).toBeInstanceOf(UserModelLoading);
+    held.answer({ status: 200, data: envelope(me) });
+    await app.settled();
+    expect(user(app).nickname).toBe('nick');
+  });
+});
+
 describe('UserMeStateNotifier.login', () => {
   it('stores both tokens and fetches the user; the login itself carries no credentials', async () => {
     const app = await start({}, (request) =>

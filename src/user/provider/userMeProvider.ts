@@ -36,22 +36,38 @@ export class UserMeStateNotifier extends Notifier<UserState> {
   constructor(deps: UserMeDependencies) {
     super(new UserModelLoading());
     this.#deps = deps;
-    void this.getMe();
+    void this.getMe({ fromKept: true });
   }
 
-  async getMe(): Promise<void> {
+  /**
+   * Asks the server for the user's record. At start-up the record kept from the last answer is
+   * shown at once while the server is asked; its answer then replaces it, and the route guard
+   * follows (a refused renewal signs out, a changed record redraws).
+   */
+  async getMe({ fromKept = false } = {}): Promise<void> {
+    const session = this.#deps.session.session;
     try {
-      if (!(await this._hasTokens())) {
+      const [signedIn, kept] = await Promise.all([
+        this._hasTokens(),
+        fromKept ? this.#deps.userMeRepository.keptMe() : undefined,
+      ]);
+      if (!signedIn) {
         this.state = null;
         return;
       }
+      if (kept && this.state instanceof UserModelLoading) {
+        this.state = kept;
+      }
       const user = await this.#deps.userMeRepository.getMe();
       this.#deps.langNotifier.checkBetweenServerLangAndCache(user.language);
+      // The answer after a sign-out meanwhile is not shown.
+      if (session !== this.#deps.session.session) return;
       this.state = user;
       // The record names the user: printed in development only.
       if (import.meta.env.DEV) console.debug(String(this.state));
     } catch (error) {
-      // The state stays as it was: at start-up the splash screen waits behind the dialog.
+      // The state stays as it was: at start-up the splash screen (or the screen the kept record
+      // drew) waits behind the dialog. On a device offline the repository answers the kept record.
       ErrorHandler.handle(error, () => void this.getMe());
     }
   }

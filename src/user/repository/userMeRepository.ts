@@ -35,9 +35,9 @@ export class UserMeRepository {
       ({ data } = await this.client.get<unknown>(`${this.baseUrl}/user-me`, withAccessToken));
     } catch (error) {
       const offline = isHttpError(error) && !error.response && navigator.onLine === false;
-      const kept = offline ? await this.#keptRecord() : undefined;
+      const kept = offline ? await this.keptMe() : undefined;
       if (kept === undefined) throw error;
-      return UserModel.fromJson(kept);
+      return kept;
     }
     const record = DataUtils.valueInResult(data);
     const user = UserModel.fromJson(record);
@@ -46,11 +46,13 @@ export class UserMeRepository {
     return user;
   }
 
-  async #keptRecord(): Promise<unknown> {
-    const kept = await this.storage.read('USER_ME');
+  /** The record kept from the last answer, or undefined when none is kept or it no longer reads. */
+  async keptMe(): Promise<UserModel | undefined> {
     try {
-      return kept === null ? undefined : (JSON.parse(kept) as unknown);
-    } catch {
+      const kept = await this.storage.read('USER_ME');
+      return kept === null ? undefined : UserModel.fromJson(JSON.parse(kept));
+    } catch (error) {
+      console.debug(`[user] the kept record could not be read: ${String(error)}`);
       return undefined;
     }
   }
