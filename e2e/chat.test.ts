@@ -127,10 +127,11 @@ describe('chat', () => {
         delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
       });
       await page.reload();
+      // The chat store opens once a user is signed in, and says so then.
+      await signInToMain(page, email);
       const notice = page.getByRole('dialog');
       await notice.getByText("Chat history can't be kept on this browser").waitFor();
       await notice.getByRole('button', { name: 'Okay' }).click();
-      await signInToMain(page, email);
       await openChat(page);
       await send(page, 'hello');
       await bubbles(page).nth(1).waitFor();
