@@ -151,10 +151,10 @@ describe('faults', () => {
       await expectAccessible(page, 'mission screen, server error');
       await dialogs(page).getByRole('button', { name: 'Okay' }).click();
 
-      // At start-up the user fetch fails loudly, over the splash, with a way to retry.
+      // At start-up the user fetch fails loudly, over the home drawn from the kept record, with a way to retry.
       await page.reload();
       await dialogs(page).getByText(UNEXPECTED).waitFor();
-      await page.locator('[data-page="splash"]').waitFor();
+      await page.locator('[data-page="main"]').waitFor();
       await page.unroute(refused);
       await dialogs(page).getByRole('button', { name: 'Retry' }).click();
       await page.locator('[data-page="main"]').waitFor();

@@ -133,7 +133,7 @@ describe('login', () => {
     await context.close();
   });
 
-  it('with the server stopped, the start-up fetch offers Retry over the splash screen', async () => {
+  it('with the server stopped, the start-up fetch offers Retry over the screen the kept record drew', async () => {
     const email = await createUser(api, { withKiroVel: false });
     // Without the service worker's copy of the user record, the start has to reach the server.
     const { context, page } = await openPhone(browser, { serviceWorkers: 'block' });
@@ -143,7 +143,7 @@ describe('login', () => {
     await page.goto(APP_URL + '/');
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Please check your network (cellular, Wi-Fi) status and try again.').waitFor();
-    await onPage(page, 'splash');
+    await page.waitForURL('**/kirovel');
     await api.start();
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await page.waitForURL('**/kirovel');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
 import { envelope, type FakeRequest } from '../test/http';
 import type { ProviderContainer } from '../common/provider';
-import { chatRoomProvider } from '../chat/history';
+import { chatRoomProvider } from '../chat';
 import { ChatHelper } from '../chat/db/chatHelper';
 import { openMemoryDatabase } from '../chat/db/memoryDatabase';
 import { chatHelperProvider } from '../chat/provider/chatHelperProvider';

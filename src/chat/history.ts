@@ -1,3 +1,3 @@
-// The chat history as the app layer loads it, apart from the page: its store and worker stay out
-// of the first screen until a user is signed in.
-export { chatRoomProvider, ChatRoomNotifier } from './provider/chatRoomProvider';
+// The chat history as the app layer loads it, on its own: importing the whole surface (./index)
+// from the first screen would split the first chunk.
+export { chatRoomProvider } from './provider/chatRoomProvider';

@@ -1,2 +1,4 @@
-// The chat as other features see it; its history and store load apart (./history).
+// The chat as other features see it. The app layer loads the history apart (./history), so that
+// the store and its worker stay out of the first screen until a user is signed in.
+export { chatRoomProvider, ChatRoomNotifier } from './provider/chatRoomProvider';
 export { openChatPage } from './provider/openChatPage';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { chatRoomProvider } from '../../chat/history';
+import { chatRoomProvider } from '../../chat';
 import { useRead } from '../../common/provider';
 import { useLocalTexts, useS } from '../../common/utils/i18n';
 import { deviceDataTexts } from './deviceDataTexts';

@@ -11,7 +11,7 @@ import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { PageStackView } from '../../common/view/PageStackView';
 import type { Language } from '../model/userModel';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../provider/userMeProvider';
-import { chatRoomProvider, type ChatRoomNotifier } from '../../chat/history';
+import { chatRoomProvider, type ChatRoomNotifier } from '../../chat';
 import { MyInfo } from './MyInfo';
 
 const browser = vi.hoisted(() => ({ open: vi.fn((_options: { url: string }) => Promise.resolve()) }));
