@@ -3,13 +3,13 @@
 // bubble drawn (target <= 150 ms) and the JS heap after opening; then the time from a send (Enter)
 // to the user's bubble drawn, one frame and one durable write (target <= 20 ms).
 import {
-  PASSWORD,
   createUser,
   fillRoom,
   launchProfile,
   median,
   openStoreWorker,
   startApp,
+  signIn,
 } from './support.mjs';
 
 const MESSAGES = 10_000;
@@ -55,11 +55,7 @@ try {
   await fillRoom(page, MESSAGES, Math.floor(Date.now() / 1000) - MESSAGES * 40);
   await page.evaluate(() => window.__store.worker.terminate());
 
-  await page.goto(server.app + '/');
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, server.app, email);
   await page.locator('[data-page="main"]').waitFor();
   await page.evaluate(PROBE);
   const talk = page.getByRole('button', { name: 'Talk' });

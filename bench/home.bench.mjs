@@ -3,7 +3,7 @@
 // slowdown, while the companion request never answers (the cache alone must draw it). Target: <= 400 ms.
 // Builds its own copy of the app against its own development API server, so it needs nothing running.
 import { chromium } from 'playwright-core';
-import { PASSWORD, chromiumPath, createUser, median, startApp } from './support.mjs';
+import { chromiumPath, createUser, median, startApp, signIn } from './support.mjs';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18990);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14990);
@@ -40,11 +40,7 @@ try {
   });
   const page = await context.newPage();
   // Sign in once at full speed; the companion lands in the cache.
-  await page.goto(APP + '/');
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, APP, email);
   await page.getByTestId('companion').waitFor();
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.kiroVelExists') === 'true');
 

@@ -4,7 +4,7 @@
 // loving, opening the chat, a send, opening the mission card and opening the month sheet.
 // Target: median <= 100 ms, worst <= 200 ms. Events under 16 ms are not reported and count as 16.
 // Prints; never fails.
-import { PASSWORD, createUser, launchProfile, median, startApp } from './support.mjs';
+import { createUser, launchProfile, median, startApp, signIn } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const MEDIAN_TARGET = 100;
@@ -30,11 +30,7 @@ try {
   browser = await launchProfile({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await browser.context.newPage();
   await browser.context.addInitScript(OBSERVER);
-  await page.goto(server.app + '/');
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, server.app, email);
   await page.getByTestId('companion').waitFor();
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -82,8 +78,11 @@ try {
           await chat.waitFor({ state: 'detached' });
         }
         await nav('Mission').click();
-        const card = page.locator('[data-tab="mission"]').getByRole('tabpanel').getByRole('button').first();
-        await card.waitFor({ timeout: 5_000 });
+        const missions = page.locator('[data-tab="mission"]');
+        const card = missions.getByRole('tabpanel').getByRole('button').first();
+        // After the chat of the sends, the server can suggest a mission.
+        if ((await card.count()) === 0) await missions.getByRole('button', { name: '미션 생성' }).click();
+        await card.waitFor({ timeout: 20_000 });
         const opened = await inp(() => card.click());
         await page.getByRole('button', { name: 'Back' }).last().click();
         return [opened];

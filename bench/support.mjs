@@ -222,3 +222,12 @@ export async function createUser(api) {
   );
   return email;
 }
+
+/** Signs in through the login screen, at full speed. */
+export async function signIn(page, app, email) {
+  await page.goto(app + '/');
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Please enter your email.').fill(email);
+  await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
