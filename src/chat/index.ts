@@ -1,3 +1,5 @@
 // The chat as other features see it.
 export { chatRoomProvider, ChatRoomNotifier } from './provider/chatRoomProvider';
 export { openChatPage } from './provider/openChatPage';
+export type { ChatHistoryRoom, MergeCount } from './db/chatHelper';
+export { ChatRoom, Message } from './db/chatTables';

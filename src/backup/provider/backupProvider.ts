@@ -1,0 +1,141 @@
+import { chatRoomProvider, type MergeCount } from '../../chat';
+import { Provider, type Ref } from '../../common/provider';
+import { sharedPreferencesProvider } from '../../common/storage/preferences';
+import { testHistoryProvider, testProvider, type TestHistoryEntry } from '../../report';
+import {
+  BACKUP_PREFERENCE_KEYS,
+  decodeContent,
+  encodeContent,
+  type BackupContent,
+  type BackupPreferenceKey,
+} from '../model/backupContent';
+import {
+  BackupError,
+  accountMark,
+  deriveKey,
+  newSalt,
+  PBKDF2_ITERATIONS,
+  openBackup,
+  readHeader,
+  saltOf,
+  sealBackup,
+} from '../model/backupFile';
+
+/** What the pages show while work runs: a key being derived, then messages done of a total. */
+export type BackupProgress = { phase: 'key' } | { phase: 'messages'; done: number; total: number };
+type Report = (progress: BackupProgress) => void;
+
+/** A backup opened with its passphrase, and what restoring it would add. */
+export interface RestorePlan {
+  readonly content: BackupContent;
+  /** True when the file was made under another account than the one signed in. */
+  readonly otherAccount: boolean;
+  readonly adds: { rooms: number; messages: number; results: number; first?: Date; last?: Date };
+}
+
+const messageTotal = (content: BackupContent) =>
+  content.rooms.reduce((sum, room) => sum + room.messages.length, 0);
+
+const key = (entry: TestHistoryEntry) => `${entry.type}@${entry.time.getTime()}`;
+
+function spanOf(count: MergeCount, tests: readonly TestHistoryEntry[]): { first?: Date; last?: Date } {
+  const times = [count.first, count.last, ...tests.map((entry) => entry.time)].filter(
+    (time): time is Date => time !== undefined,
+  );
+  if (times.length === 0) return {};
+  const ms = times.map((time) => time.getTime());
+  return { first: new Date(Math.min(...ms)), last: new Date(Math.max(...ms)) };
+}
+
+/** Makes and restores backups of what this device keeps for the account. */
+export class BackupService {
+  constructor(private readonly ref: Ref) {}
+
+  /** Everything a backup holds, read now. */
+  async gather(now = new Date()): Promise<BackupContent> {
+    const prefs = this.ref.read(sharedPreferencesProvider);
+    const preferences: Partial<Record<BackupPreferenceKey, string>> = {};
+    for (const name of BACKUP_PREFERENCE_KEYS) {
+      const value = prefs.getString(name);
+      if (value !== undefined) preferences[name] = value;
+    }
+    return {
+      createdAt: now,
+      rooms: await this.ref.read(chatRoomProvider).exportHistory(),
+      tests: this.ref.read(testHistoryProvider).state,
+      preferences,
+    };
+  }
+
+  async backUp(
+    passphrase: string,
+    email: string,
+    report: Report = () => {},
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    report({ phase: 'key' });
+    const salt = newSalt();
+    const derived = await deriveKey(passphrase, salt, PBKDF2_ITERATIONS);
+    const content = await this.gather();
+    const total = messageTotal(content);
+    report({ phase: 'messages', done: 0, total });
+    const file = await sealBackup(
+      encodeContent(content),
+      derived,
+      salt,
+      await accountMark(email),
+      content.createdAt,
+    );
+    report({ phase: 'messages', done: total, total });
+    return file;
+  }
+
+  /** Checks the file and the passphrase and counts what a restore would add; changes nothing. */
+  async open(
+    file: Uint8Array<ArrayBuffer>,
+    passphrase: string,
+    email: string,
+    report: Report = () => {},
+  ): Promise<RestorePlan> {
+    const opened = await readHeader(file);
+    report({ phase: 'key' });
+    const derived = await deriveKey(passphrase, saltOf(opened.header), opened.header.iterations);
+    let content: BackupContent;
+    try {
+      content = decodeContent(await openBackup(opened, derived));
+    } catch (error) {
+      if (error instanceof BackupError) throw error;
+      // Sealed under the right key but not content this version reads: a newer app wrote it.
+      throw new BackupError('newerFormat');
+    }
+    const total = messageTotal(content);
+    const count = await this.ref
+      .read(chatRoomProvider)
+      .mergeHistory(content.rooms, true, (done) => report({ phase: 'messages', done, total }));
+    const present = new Set(this.ref.read(testHistoryProvider).state.map(key));
+    const tests = content.tests.filter((entry) => !present.has(key(entry)));
+    return {
+      content,
+      otherAccount: opened.header.account !== (await accountMark(email)),
+      adds: { rooms: count.rooms, messages: count.messages, results: tests.length, ...spanOf(count, tests) },
+    };
+  }
+
+  /**
+   * Adds the plan's history: the chat in one transaction first, then the results and the
+   * preferences, which are small writes of their own store.
+   */
+  async restore(plan: RestorePlan, report: Report = () => {}): Promise<void> {
+    const { content } = plan;
+    const total = messageTotal(content);
+    await this.ref
+      .read(chatRoomProvider)
+      .mergeHistory(content.rooms, false, (done) => report({ phase: 'messages', done, total }));
+    await this.ref.read(testHistoryProvider).merge(content.tests);
+    this.ref.read(testProvider).adoptNewest(content.tests);
+    const prefs = this.ref.read(sharedPreferencesProvider);
+    for (const [name, value] of Object.entries(content.preferences))
+      await prefs.setString(name as BackupPreferenceKey, value);
+  }
+}
+
+export const backupProvider = new Provider((ref) => new BackupService(ref), { name: 'backupProvider' });
