@@ -5,16 +5,18 @@ import { sessionProvider } from '../../common/provider/session';
 import { useS, type Messages } from '../../common/utils/i18n';
 import { openPage } from '../../common/view/openPage';
 import { openHelpSheet } from '../../care';
+import { loadBackupPage, loadRestorePage } from '../../backup';
 import { loadAppLockPage } from '../../lock';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { DELETE_ACCOUNT_CONFIRM, LOGOUT_CONFIRM, confirmMyInfo } from '../component/MyInfoConfirm';
 import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
+import { UserModel } from '../model/userModel';
 import { userMeProvider } from '../provider/userMeProvider';
 import styles from './MyInfo.module.css';
 
-/** The "More" tab: profile edits, language and appearance, outside pages, the app lock, what the device keeps, logout and account deletion. */
+/** The "More" tab: profile edits, language and appearance, outside pages, the app lock, what the device keeps, backups, logout and account deletion. */
 export function MyInfo() {
   const s = useS();
   const { isDark } = useAppTheme();
@@ -23,6 +25,7 @@ export function MyInfo() {
     void openPage(container, () => load().then((Page) => () => <Page />));
   const session = useRead(sessionProvider);
   const userMe = useRead(userMeProvider);
+  const email = () => (userMe.state instanceof UserModel ? userMe.state.email : '');
 
   const sections: MenuItem[][] = menu(s, {
     openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
@@ -31,6 +34,9 @@ export function MyInfo() {
     openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
     openAppLock: () => open(loadAppLockPage),
     openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
+    // The backup's header names the account by its e-mail; the pages get it from here.
+    openBackup: () => open(() => loadBackupPage().then((Page) => () => <Page email={email()} />)),
+    openRestore: () => open(() => loadRestorePage().then((Page) => () => <Page email={email()} />)),
     logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
     deleteAccount: () =>
       confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
@@ -73,6 +79,8 @@ function menu(
     openAppearance: () => void;
     openAppLock: () => void;
     openDeviceData: () => void;
+    openBackup: () => void;
+    openRestore: () => void;
     logout: () => void;
     deleteAccount: () => void;
   },
@@ -94,6 +102,8 @@ function menu(
     [
       { title: s.appLock, action: actions.openAppLock, chevron: true },
       { title: s.deviceData, action: actions.openDeviceData, chevron: true },
+      { title: s.backupRecords, action: actions.openBackup, chevron: true },
+      { title: s.restoreRecords, action: actions.openRestore, chevron: true },
       { title: s.logout, action: actions.logout, chevron: false },
       { title: s.accountDelete, action: actions.deleteAccount, chevron: false },
     ],
