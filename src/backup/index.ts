@@ -1,3 +1,3 @@
-// Backups as other features see them: the two pages, each loaded on first use.
-export const loadBackupPage = () => import('./view/BackupPage').then((m) => m.BackupPage);
-export const loadRestorePage = () => import('./view/RestorePage').then((m) => m.RestorePage);
+// Backups as other features see them: both pages, loaded together on first use.
+export const loadBackupPages = () => import('./view/pages');
+export { backupMenuTexts } from './backupMenuTexts';

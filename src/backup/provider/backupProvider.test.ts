@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { chatRoomProvider } from '../../chat';
-import { testHistoryProvider, testProvider, TestType, type TestHistoryEntry } from '../../report';
+import { describe, expect, it, vi } from 'vitest';
+import { chatHelperProvider, chatRoomProvider } from '../../chat';
+import { TestModel, testHistoryProvider, testProvider, TestType, type TestHistoryEntry } from '../../report';
 import { testContainer } from '../../test/container';
 import { BackupError } from '../model/backupFile';
-import { backupProvider } from './backupProvider';
+import { BackupService } from './backupProvider';
 
 const EMAIL = 'mina@example.com';
 const day = (d: number, h = 9) => new Date(2026, 10, d, h, 0, 0);
@@ -13,9 +13,18 @@ async function device(count: number, tests: TestHistoryEntry[] = []) {
   const app = await testContainer({
     stored: { lang: '"ko"', themeMode: '"dark"', id: '42' },
   });
-  const chat = app.container.read(chatRoomProvider);
+  const store = app.container.read(chatHelperProvider);
+  const chat = {
+    exportHistory: async () =>
+      Promise.all(
+        (await store.findAllChatRoom()).map(async (room) => ({
+          room,
+          messages: await store.findAllMessages(room.roomId),
+        })),
+      ),
+  };
   if (count > 0)
-    await chat.mergeHistory(
+    await store.mergeHistory(
       [
         {
           room: { roomId: 1, userId: 0, peerId: 1, createdAt: day(1) } as never,
@@ -33,7 +42,7 @@ async function device(count: number, tests: TestHistoryEntry[] = []) {
     );
   const history = app.container.read(testHistoryProvider);
   for (const entry of tests) await history.add(entry);
-  return { ...app, service: app.container.read(backupProvider), chat };
+  return { ...app, service: new BackupService(app.container), chat };
 }
 
 const messageCount = (rooms: { messages: readonly unknown[] }[]) =>
@@ -65,7 +74,10 @@ describe('backup and restore', () => {
     expect(after!.messages.map((m) => [m.senderId, m.messageText, m.createdAt.getTime()])).toEqual(
       before!.messages.map((m) => [m.senderId, m.messageText, m.createdAt.getTime()]),
     );
-    expect(to.container.read(chatRoomProvider).state[0]?.messages).toHaveLength(10_000);
+    // The chat holder is built afresh and reads the store again.
+    await vi.waitFor(() =>
+      expect(to.container.read(chatRoomProvider).state[0]?.messages).toHaveLength(10_000),
+    );
     expect(to.container.read(testHistoryProvider).state).toEqual([phq(3, 7)]);
     expect(to.prefs.getString('themeMode')).toBe('dark');
     // Only the allow-listed preferences travel.
@@ -78,7 +90,7 @@ describe('backup and restore', () => {
     const file = await from.service.backUp('passphrase', EMAIL);
     // This device already has the first 20 messages and a later result of its own.
     const to = await device(20, [phq(3, 7), phq(9, 2)]);
-    to.container.read(testProvider).updateTestResult({ type: TestType.phq9, score: 2, time: day(9) });
+    to.container.read(testProvider).updateTestResult(new TestModel(2, day(9), TestType.phq9));
 
     const plan = await to.service.open(file, 'passphrase', EMAIL);
     expect(plan.adds).toMatchObject({ rooms: 0, messages: 10, results: 1 });

@@ -1,7 +1,14 @@
-import { chatRoomProvider, type MergeCount } from '../../chat';
-import { Provider, type Ref } from '../../common/provider';
+import { chatHelperProvider, chatRoomProvider, type ChatHistoryRoom, type MergeCount } from '../../chat';
+import type { ProviderContainer } from '../../common/provider';
 import { sharedPreferencesProvider } from '../../common/storage/preferences';
-import { testHistoryProvider, testProvider, type TestHistoryEntry } from '../../report';
+import {
+  TestTypeExtension,
+  encodeHistory,
+  formatTestTime,
+  testHistoryProvider,
+  testProvider,
+  type TestHistoryEntry,
+} from '../../report';
 import {
   BACKUP_PREFERENCE_KEYS,
   decodeContent,
@@ -47,9 +54,13 @@ function spanOf(count: MergeCount, tests: readonly TestHistoryEntry[]): { first?
   return { first: new Date(Math.min(...ms)), last: new Date(Math.max(...ms)) };
 }
 
-/** Makes and restores backups of what this device keeps for the account. */
+/**
+ * Makes and restores backups of what this device keeps for the account. A restore writes to the
+ * stores and then has the container build their holders afresh, so the holders' code in the
+ * first screen does not grow for it.
+ */
 export class BackupService {
-  constructor(private readonly ref: Ref) {}
+  constructor(private readonly ref: Pick<ProviderContainer, 'read' | 'invalidate'>) {}
 
   /** Everything a backup holds, read now. */
   async gather(now = new Date()): Promise<BackupContent> {
@@ -61,10 +72,24 @@ export class BackupService {
     }
     return {
       createdAt: now,
-      rooms: await this.ref.read(chatRoomProvider).exportHistory(),
+      rooms: await this.#chatHistory(),
       tests: this.ref.read(testHistoryProvider).state,
       preferences,
     };
+  }
+
+  async #chatHistory(): Promise<ChatHistoryRoom[]> {
+    const store = this.ref.read(chatHelperProvider);
+    const rooms: ChatHistoryRoom[] = [];
+    for (const room of await store.findAllChatRoom())
+      rooms.push({ room, messages: await store.findAllMessages(room.roomId) });
+    return rooms;
+  }
+
+  /** The backup's results not yet in the history: the same test at the same moment is one result. */
+  #freshResults(content: BackupContent): TestHistoryEntry[] {
+    const present = new Set(this.ref.read(testHistoryProvider).state.map(key));
+    return content.tests.filter((entry) => !present.has(key(entry)) && present.add(key(entry)));
   }
 
   async backUp(
@@ -109,10 +134,9 @@ export class BackupService {
     }
     const total = messageTotal(content);
     const count = await this.ref
-      .read(chatRoomProvider)
+      .read(chatHelperProvider)
       .mergeHistory(content.rooms, true, (done) => report({ phase: 'messages', done, total }));
-    const present = new Set(this.ref.read(testHistoryProvider).state.map(key));
-    const tests = content.tests.filter((entry) => !present.has(key(entry)));
+    const tests = this.#freshResults(content);
     return {
       content,
       otherAccount: opened.header.account !== (await accountMark(email)),
@@ -127,15 +151,30 @@ export class BackupService {
   async restore(plan: RestorePlan, report: Report = () => {}): Promise<void> {
     const { content } = plan;
     const total = messageTotal(content);
-    await this.ref
-      .read(chatRoomProvider)
+    const count = await this.ref
+      .read(chatHelperProvider)
       .mergeHistory(content.rooms, false, (done) => report({ phase: 'messages', done, total }));
-    await this.ref.read(testHistoryProvider).merge(content.tests);
-    this.ref.read(testProvider).adoptNewest(content.tests);
+    if (count.rooms + count.messages > 0) this.ref.invalidate(chatRoomProvider);
     const prefs = this.ref.read(sharedPreferencesProvider);
+    const history = [...this.ref.read(testHistoryProvider).state, ...this.#freshResults(content)];
+    history.sort((a, b) => a.time.getTime() - b.time.getTime());
+    await prefs.setString('testHistory', encodeHistory(history));
+    // Each test's last result: the backup's newest, unless the one here is as new or newer.
+    const newest = new Map<string, TestHistoryEntry>();
+    for (const entry of content.tests) {
+      const seen = newest.get(entry.type);
+      if (!seen || seen.time < entry.time) newest.set(entry.type, entry);
+    }
+    const last = this.ref.read(testProvider).state;
+    for (const entry of newest.values()) {
+      const current = last.find((model) => model.type === entry.type);
+      if (current && current.time >= entry.time) continue;
+      await prefs.setInt(TestTypeExtension.scoreKey(entry.type), entry.score);
+      await prefs.setString(TestTypeExtension.timeKey(entry.type), formatTestTime(entry.time));
+    }
+    this.ref.invalidate(testProvider);
+    this.ref.invalidate(testHistoryProvider);
     for (const [name, value] of Object.entries(content.preferences))
       await prefs.setString(name as BackupPreferenceKey, value);
   }
 }
-
-export const backupProvider = new Provider((ref) => new BackupService(ref), { name: 'backupProvider' });

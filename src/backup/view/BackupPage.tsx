@@ -1,19 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { deleteSharedFiles, saveFiles } from '../../common/platform/shareFile';
-import { useRead } from '../../common/provider';
-import { useLocalTexts, useS } from '../../common/utils/i18n';
+import { useContainer, useRead } from '../../common/provider';
+import { useLocalTexts } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
 import { TestTypeExtension } from '../../report';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { backupMenuTexts } from '../backupMenuTexts';
 import { backupTexts } from '../backupTexts';
 import { PassphraseField } from '../component/PassphraseField';
 import { WorkProgress } from '../component/WorkProgress';
 import { backupFileName } from '../model/backupContent';
 import { chatAsText, testsAsCsv } from '../model/plainExport';
-import { backupProvider, type BackupProgress } from '../provider/backupProvider';
+import { BackupService, type BackupProgress } from '../provider/backupProvider';
 import styles from '../component/backupParts.module.css';
 
 const MIN_PASSPHRASE = 8;
@@ -25,11 +26,12 @@ type Work =
 
 /** Makes the encrypted backup, and the plain copy with its warning. */
 export function BackupPage({ email }: { email: string }) {
-  const s = useS();
   const t = useLocalTexts(backupTexts);
+  const titles = useLocalTexts(backupMenuTexts);
   const { color, typo } = useAppTheme();
   const stack = useRead(pageStackProvider);
-  const service = useRead(backupProvider);
+  const container = useContainer();
+  const service = useMemo(() => new BackupService(container), [container]);
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [problem, setProblem] = useState('');
@@ -50,7 +52,7 @@ export function BackupPage({ email }: { email: string }) {
     try {
       const file = await service.backUp(first, email, (progress) => setBackup({ kind: 'working', progress }));
       const name = backupFileName(new Date());
-      await saveFiles([{ name, data: file, type: 'application/octet-stream' }], s.backupRecords);
+      await saveFiles([{ name, data: file, type: 'application/octet-stream' }], titles.backupRecords);
       setBackup({ kind: 'done', text: t.backupReady(name) });
     } catch (error) {
       console.debug(`[backup] not made: ${String(error)}`);
@@ -98,7 +100,7 @@ export function BackupPage({ email }: { email: string }) {
   const working = backup.kind === 'working';
   return (
     <div data-page="backup" style={{ height: '100%' }}>
-      <DefaultFrame title={s.backupRecords} onBack={() => stack.pop()}>
+      <DefaultFrame title={titles.backupRecords} onBack={() => stack.pop()}>
         <div className={styles.page}>
           <p style={body}>{t.backupIntro}</p>
           <PassphraseField

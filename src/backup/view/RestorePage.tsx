@@ -1,17 +1,18 @@
-import { useId, useState } from 'react';
-import { useRead } from '../../common/provider';
-import { useLocalTexts, useS } from '../../common/utils/i18n';
+import { useId, useMemo, useState } from 'react';
+import { useContainer, useRead } from '../../common/provider';
+import { useLocalTexts } from '../../common/utils/i18n';
 import { pageStackProvider } from '../../common/view/pageStack';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { backupMenuTexts } from '../backupMenuTexts';
 import { backupTexts, type BackupTexts } from '../backupTexts';
 import { PassphraseField } from '../component/PassphraseField';
 import { WorkProgress } from '../component/WorkProgress';
 import { BackupError } from '../model/backupFile';
 import { localMinute } from '../model/plainExport';
-import { backupProvider, type BackupProgress, type RestorePlan } from '../provider/backupProvider';
+import { BackupService, type BackupProgress, type RestorePlan } from '../provider/backupProvider';
 import styles from '../component/backupParts.module.css';
 
 type Step =
@@ -28,11 +29,12 @@ const day = (date: Date) => localMinute(date).slice(0, 10);
 
 /** Opens a backup with its passphrase, shows what it adds, and adds it. */
 export function RestorePage({ email }: { email: string }) {
-  const s = useS();
   const t = useLocalTexts(backupTexts);
+  const titles = useLocalTexts(backupMenuTexts);
   const { color, typo } = useAppTheme();
   const stack = useRead(pageStackProvider);
-  const service = useRead(backupProvider);
+  const container = useContainer();
+  const service = useMemo(() => new BackupService(container), [container]);
   const fileId = useId();
   const [file, setFile] = useState<File | undefined>();
   const [passphrase, setPassphrase] = useState('');
@@ -75,7 +77,7 @@ export function RestorePage({ email }: { email: string }) {
 
   return (
     <div data-page="restore" style={{ height: '100%' }}>
-      <DefaultFrame title={s.restoreRecords} onBack={() => stack.pop()}>
+      <DefaultFrame title={titles.restoreRecords} onBack={() => stack.pop()}>
         <div className={styles.page}>
           <p style={body}>{t.restoreIntro}</p>
           <div className={styles.field}>

@@ -172,10 +172,15 @@ describe('row records', () => {
       const { helper } = await fresh();
       const roomId = await helper.insertChatRoom({ userId: 0, peerId: 1, createdAt: noon });
       await helper.insertMessage({ ...message(roomId, 'line 0'), createdAt: noon });
-      expect(await helper.mergeHistory(backup(1200), true)).toMatchObject({ rooms: 0, messages: 1199 });
+      expect(await helper.mergeHistory(backup(1200), true)).toMatchObject({
+        rooms: 0,
+        messages: 1199,
+      });
       expect(await helper.findAllMessages(roomId)).toHaveLength(1);
       await helper.mergeHistory(backup(1200), false);
-      expect(await helper.mergeHistory(backup(1200), false)).toMatchObject({ messages: 0 });
+      expect(await helper.mergeHistory(backup(1200), false)).toMatchObject({
+        messages: 0,
+      });
       const rows = await helper.findAllMessages(roomId);
       expect(rows).toHaveLength(1200);
       // Oldest first in, so the ids keep the conversation's order.

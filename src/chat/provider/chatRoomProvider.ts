@@ -1,5 +1,4 @@
 import { Notifier, Provider } from '../../common/provider';
-import type { ChatHistoryRoom, MergeCount } from '../db/chatHelper';
 import { ChatRoom, Message } from '../db/chatTables';
 import { ChatRoomItem } from '../model/chatRoomItem';
 import { chatRepositoryProvider, type ChatRepository } from '../repository/chatRepository';
@@ -63,32 +62,6 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
   deleteAllMessages(): Promise<void> {
     this.tellOtherTabs();
     return this._deleteAll();
-  }
-
-  /** Every room with its messages, as the store has them. */
-  exportHistory(): Promise<ChatHistoryRoom[]> {
-    return this.#exclusive(async () => {
-      const rooms: ChatHistoryRoom[] = [];
-      for (const room of await this.helper.findAllChatRoom())
-        rooms.push({ room, messages: await this.helper.findAllMessages(room.roomId) });
-      return rooms;
-    });
-  }
-
-  /** Adds a backup's rooms and messages not yet present (see `ChatHelper.mergeHistory`), then shows them. */
-  mergeHistory(
-    rooms: readonly ChatHistoryRoom[],
-    preview: boolean,
-    progress?: (done: number) => void,
-  ): Promise<MergeCount> {
-    return this.#exclusive(async () => {
-      const count = await this.helper.mergeHistory(rooms, preview, progress);
-      if (!preview && count.messages + count.rooms > 0) {
-        this.state = [];
-        await this._loadChatRooms();
-      }
-      return count;
-    });
   }
 
   /** The deletion itself, also run when another tab of the app signs out. */

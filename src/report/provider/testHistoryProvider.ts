@@ -23,16 +23,6 @@ export class TestHistoryNotifier extends Notifier<readonly TestHistoryEntry[]> {
     });
   }
 
-  /** Adds the entries not yet present (the same test at the same moment); the number added. */
-  merge(entries: readonly TestHistoryEntry[]): Promise<number> {
-    const key = (entry: TestHistoryEntry) => `${entry.type}@${entry.time.getTime()}`;
-    const present = new Set(this.state.map(key));
-    const fresh = entries.filter((entry) => !present.has(key(entry)) && present.add(key(entry)));
-    if (fresh.length === 0) return Promise.resolve(0);
-    this.state = [...this.state, ...fresh].sort((a, b) => a.time.getTime() - b.time.getTime());
-    return this.prefs.setString('testHistory', encodeHistory(this.state)).then(() => fresh.length);
-  }
-
   add(entry: TestHistoryEntry): Promise<void> {
     this.state = [...this.state, entry];
     return this.prefs.setString('testHistory', encodeHistory(this.state));

@@ -2,10 +2,10 @@ import { Fragment, type ComponentType } from 'react';
 import { openOutsidePage } from '../../common/platform/browserTab';
 import { useContainer, useRead } from '../../common/provider';
 import { sessionProvider } from '../../common/provider/session';
-import { useS, type Messages } from '../../common/utils/i18n';
+import { useLocalTexts, useS, type Messages } from '../../common/utils/i18n';
 import { openPage } from '../../common/view/openPage';
 import { openHelpSheet } from '../../care';
-import { loadBackupPage, loadRestorePage } from '../../backup';
+import { backupMenuTexts, loadBackupPages } from '../../backup';
 import { loadAppLockPage } from '../../lock';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
@@ -19,6 +19,7 @@ import styles from './MyInfo.module.css';
 /** The "More" tab: profile edits, language and appearance, outside pages, the app lock, what the device keeps, backups, logout and account deletion. */
 export function MyInfo() {
   const s = useS();
+  const backupRows = useLocalTexts(backupMenuTexts);
   const { isDark } = useAppTheme();
   const container = useContainer();
   const open = (load: () => Promise<ComponentType>) =>
@@ -27,23 +28,28 @@ export function MyInfo() {
   const userMe = useRead(userMeProvider);
   const email = () => (userMe.state instanceof UserModel ? userMe.state.email : '');
 
-  const sections: MenuItem[][] = menu(s, {
-    openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
-    openRegionChange: () => open(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
-    openLangSelect: () => open(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
-    openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
-    openAppLock: () => open(loadAppLockPage),
-    openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
-    // The backup's header names the account by its e-mail; the pages get it from here.
-    openBackup: () => open(() => loadBackupPage().then((Page) => () => <Page email={email()} />)),
-    openRestore: () => open(() => loadRestorePage().then((Page) => () => <Page email={email()} />)),
-    logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
-    deleteAccount: () =>
-      confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
-        // A failed deletion changes nothing and shows nothing: the user stays signed in.
-        userMe.deleteAccount().catch((error: unknown) => console.debug('account not deleted', error));
-      }),
-  });
+  const sections: MenuItem[][] = menu(
+    { ...s, ...backupRows },
+    {
+      openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
+      openRegionChange: () => open(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
+      openLangSelect: () => open(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
+      openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
+      openAppLock: () => open(loadAppLockPage),
+      openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
+      // The backup's header names the account by its e-mail; the pages get it from here.
+      openBackup: () =>
+        open(() => loadBackupPages().then(({ BackupPage }) => () => <BackupPage email={email()} />)),
+      openRestore: () =>
+        open(() => loadBackupPages().then(({ RestorePage }) => () => <RestorePage email={email()} />)),
+      logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
+      deleteAccount: () =>
+        confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
+          // A failed deletion changes nothing and shows nothing: the user stays signed in.
+          userMe.deleteAccount().catch((error: unknown) => console.debug('account not deleted', error));
+        }),
+    },
+  );
 
   return (
     <DefaultFrame isMain title={s.myInfo}>
@@ -71,7 +77,7 @@ export function MyInfo() {
 }
 
 function menu(
-  s: Messages,
+  s: Messages & typeof backupMenuTexts.en,
   actions: {
     openNicknameChange: () => void;
     openRegionChange: () => void;
