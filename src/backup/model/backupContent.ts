@@ -10,7 +10,7 @@ export const CONTENT_VERSION = 1;
  * the store stays out until it is named here (tokens, the app lock's secret, the companion's
  * state and the account's id never come in).
  */
-export const BACKUP_PREFERENCE_KEYS = ['lang', 'themeMode'] as const satisfies readonly PrefKey[];
+export const BACKUP_PREFERENCE_KEYS = ['lang', 'themeMode', 'contrast'] as const satisfies readonly PrefKey[];
 export type BackupPreferenceKey = (typeof BACKUP_PREFERENCE_KEYS)[number];
 
 export interface BackupContent {

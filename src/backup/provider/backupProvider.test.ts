@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chatHelperProvider, chatRoomProvider } from '../../chat';
 import { TestModel, testHistoryProvider, testProvider, TestType, type TestHistoryEntry } from '../../report';
+import { contrastModeProvider } from '../../common/provider/themeProvider';
 import { testContainer } from '../../test/container';
 import { BackupError } from '../model/backupFile';
 import { BackupService } from './backupProvider';
@@ -11,7 +12,7 @@ const day = (d: number, h = 9) => new Date(2026, 10, d, h, 0, 0);
 /** A device with `count` messages in the companion's room and the given test history. */
 async function device(count: number, tests: TestHistoryEntry[] = []) {
   const app = await testContainer({
-    stored: { lang: '"ko"', themeMode: '"dark"', id: '42' },
+    stored: { lang: '"ko"', themeMode: '"dark"', contrast: '"on"', id: '42' },
   });
   const store = app.container.read(chatHelperProvider);
   const chat = {
@@ -62,6 +63,8 @@ describe('backup and restore', () => {
     const file = await from.service.backUp('a long passphrase', EMAIL);
 
     const to = await device(0);
+    await to.prefs.setString('contrast', 'off');
+    to.container.read(contrastModeProvider);
     const plan = await to.service.open(file, 'a long passphrase', EMAIL);
     expect(plan.otherAccount).toBe(false);
     expect(plan.adds).toMatchObject({ rooms: 1, messages: 10_000, results: 1, first: day(1) });
@@ -80,6 +83,8 @@ describe('backup and restore', () => {
     );
     expect(to.container.read(testHistoryProvider).state).toEqual([phq(3, 7)]);
     expect(to.prefs.getString('themeMode')).toBe('dark');
+    expect(to.prefs.getString('contrast')).toBe('on');
+    expect(to.container.read(contrastModeProvider).state).toBe('on');
     // Only the allow-listed preferences travel.
     expect(new TextDecoder().decode(file)).not.toContain('"id"');
     expect(to.prefs.getInt('id')).toBe(42);

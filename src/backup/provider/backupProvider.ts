@@ -1,5 +1,7 @@
 import { chatHelperProvider, chatRoomProvider, type ChatHistoryRoom, type MergeCount } from '../../chat';
 import type { ProviderContainer } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
+import { contrastModeProvider, themeModeProvider } from '../../common/provider/themeProvider';
 import { sharedPreferencesProvider } from '../../common/storage/preferences';
 import {
   TestTypeExtension,
@@ -176,5 +178,9 @@ export class BackupService {
     this.ref.invalidate(testHistoryProvider);
     for (const [name, value] of Object.entries(content.preferences))
       await prefs.setString(name as BackupPreferenceKey, value);
+    // The language and look are holders read once from the store: read them again.
+    this.ref.invalidate(langProvider);
+    this.ref.invalidate(themeModeProvider);
+    this.ref.invalidate(contrastModeProvider);
   }
 }
