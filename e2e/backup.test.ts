@@ -33,7 +33,7 @@ describe('backup', () => {
     await field.fill(LINE);
     await field.press('Enter');
     await page.locator('[data-page="chat"] [data-message-id]').nth(1).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await openMoreRow(page, 'Back up my records');
     await page.locator('[data-page="backup"]').waitFor();
@@ -54,7 +54,7 @@ describe('backup', () => {
       .waitFor();
     assert.equal(readFileSync(file).includes(Buffer.from(LINE)), false, 'the backup is not readable as is');
     await expectAccessible(page, 'backup page, done');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
@@ -80,7 +80,7 @@ describe('backup', () => {
     await page.getByRole('status').getByText('Your records are restored.').waitFor();
     await expectAccessible(page, 'restore page, done');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Talk' }).click();
     await page.locator('[data-page="chat"]').getByText(LINE).waitFor();

@@ -42,6 +42,9 @@ export interface RestorePlan {
   readonly adds: { rooms: number; messages: number; results: number; first?: Date; last?: Date };
 }
 
+/** A timing the benchmark reads: the key's derivation apart from the work around it. */
+const measure = (name: string, start: number) => performance.measure(name, { start, end: performance.now() });
+
 const messageTotal = (content: BackupContent) =>
   content.rooms.reduce((sum, room) => sum + room.messages.length, 0);
 
@@ -100,8 +103,11 @@ export class BackupService {
     report: Report = () => {},
   ): Promise<Uint8Array<ArrayBuffer>> {
     report({ phase: 'key' });
+    const keyStart = performance.now();
     const salt = newSalt();
     const derived = await deriveKey(passphrase, salt, PBKDF2_ITERATIONS);
+    measure('backup:key', keyStart);
+    const start = performance.now();
     const content = await this.gather();
     const total = messageTotal(content);
     report({ phase: 'messages', done: 0, total });
@@ -113,6 +119,7 @@ export class BackupService {
       content.createdAt,
     );
     report({ phase: 'messages', done: total, total });
+    measure('backup:work', start);
     return file;
   }
 
@@ -123,9 +130,14 @@ export class BackupService {
     email: string,
     report: Report = () => {},
   ): Promise<RestorePlan> {
+    const headerStart = performance.now();
     const opened = await readHeader(file);
+    const headerTime = performance.now() - headerStart;
     report({ phase: 'key' });
+    const keyStart = performance.now();
     const derived = await deriveKey(passphrase, saltOf(opened.header), opened.header.iterations);
+    measure('restore:key', keyStart);
+    const start = performance.now() - headerTime;
     let content: BackupContent;
     try {
       content = decodeContent(await openBackup(opened, derived));
@@ -139,6 +151,7 @@ export class BackupService {
       .read(chatHelperProvider)
       .mergeHistory(content.rooms, true, (done) => report({ phase: 'messages', done, total }));
     const tests = this.#freshResults(content);
+    measure('restore:open', start);
     return {
       content,
       otherAccount: opened.header.account !== (await accountMark(email)),
@@ -151,6 +164,7 @@ export class BackupService {
    * preferences, which are small writes of their own store.
    */
   async restore(plan: RestorePlan, report: Report = () => {}): Promise<void> {
+    const start = performance.now();
     const { content } = plan;
     const total = messageTotal(content);
     const count = await this.ref
@@ -182,5 +196,6 @@ export class BackupService {
     this.ref.invalidate(langProvider);
     this.ref.invalidate(themeModeProvider);
     this.ref.invalidate(contrastModeProvider);
+    measure('restore:merge', start);
   }
 }
