@@ -1,3 +1,4 @@
+/* global window */
 // Backup and restore of a 10,000-message history at 4x CPU slowdown, through the app's own pages:
 // the backup (read, encode, encrypt) and the restore (decrypt, check, preview, merge), each without
 // the key's derivation, which is reported on its own (target <= 2 s each).
