@@ -95,7 +95,7 @@ for (const locale of ['en-US', 'ko-KR']) {
     await shoot('more-tab');
     await row(/^(What stays on this phone|이 휴대폰에 남는 것)$/);
     await shoot('device-data');
-    await page.getByRole('button', { name: /^(Back|뒤로)/ }).click();
+    await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
     // The backup page, done, and the restore page: a wrong passphrase, then the preview.
     await row(/^(Back up my records|기록 백업하기)$/);
     await shoot('backup');
