@@ -27,6 +27,8 @@ const en = {
   restoreIntro:
     'Choose a backup file made by KiroVel and enter its passphrase. You will see what it adds before anything changes.',
   chooseFile: 'Backup file',
+  chooseFileAction: 'Choose a file',
+  noFileChosen: 'No file chosen',
   openBackup: 'Open the backup',
   willAdd: 'Restoring this backup adds:',
   addsRooms: (count: number) => `${count} chat room${count === 1 ? '' : 's'}`,
@@ -76,6 +78,8 @@ const ko: typeof en = {
   restoreIntro:
     'KiroVel이 만든 백업 파일을 고르고 암호 문구를 입력하세요. 바뀌기 전에 무엇이 추가되는지 먼저 보여 드립니다.',
   chooseFile: '백업 파일',
+  chooseFileAction: '파일 선택',
+  noFileChosen: '선택한 파일 없음',
   openBackup: '백업 열기',
   willAdd: '이 백업을 복원하면 추가됩니다:',
   addsRooms: (count: number) => `대화방 ${count}개`,

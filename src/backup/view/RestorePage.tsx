@@ -84,17 +84,26 @@ export function RestorePage({ email }: { email: string }) {
             <label htmlFor={fileId} style={{ ...typo.subtitle2, color: color.text }}>
               {t.chooseFile}
             </label>
+            {/* The system's own button would speak the browser's language, not the app's. */}
             <input
               id={fileId}
               type="file"
+              className={styles.fileInput}
               accept=".kvb,application/octet-stream"
               disabled={working}
               onChange={(event) => {
                 setFile(event.currentTarget.files?.[0]);
                 setStep({ kind: 'choose' });
               }}
-              style={{ ...typo.body2, color: color.text }}
             />
+            <label
+              htmlFor={fileId}
+              className={styles.fileButton}
+              style={{ ...typo.subtitle2, color: color.text, background: color.surface }}
+            >
+              <span>{t.chooseFileAction}</span>
+              <span style={{ color: color.subText }}>{file?.name ?? t.noFileChosen}</span>
+            </label>
           </div>
           <PassphraseField
             label={t.passphrase}
