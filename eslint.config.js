@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 const markupSinks = ['innerHTML', 'outerHTML'];
 
-const features = ['user', 'kirovel', 'mission', 'chat', 'report', 'diary', 'care', 'lock'];
+const features = ['user', 'kirovel', 'mission', 'chat', 'report', 'diary', 'care', 'lock', 'backup'];
 const layers = ['app', ...features];
 
 /** A relative import that climbs into one of these top folders of src/ (`../../chat/...`). */

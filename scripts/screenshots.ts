@@ -1,6 +1,8 @@
 // Screenshots of every built screen at phone size, in both languages and both themes, into screenshots/.
 // Run with `node e2e/run.mjs scripts/screenshots.ts`, which builds and serves the app first.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PASSWORD, createUser } from '../e2e/support/accounts';
 import { ApiServer } from '../e2e/support/apiServer';
@@ -93,7 +95,39 @@ for (const locale of ['en-US', 'ko-KR']) {
     await shoot('more-tab');
     await row(/^(What stays on this phone|이 휴대폰에 남는 것)$/);
     await shoot('device-data');
-    await page.getByRole('button', { name: /^(Back|뒤로)/ }).click();
+    await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
+    // The backup page, done, and the restore page: a wrong passphrase, then the preview.
+    await row(/^(Back up my records|기록 백업하기)$/);
+    await shoot('backup');
+    for (const field of await page.locator('[data-page="backup"] input[type="password"]').all())
+      await field.fill('a walk by the river');
+    const download = page.waitForEvent('download');
+    await page.locator('[data-page="backup"] button', { hasText: /^(Make the backup|백업 만들기)$/ }).click();
+    const backupFile = join(mkdtempSync(join(tmpdir(), 'kirovel-shots-')), 'backup.kvb');
+    await (await download).saveAs(backupFile);
+    await page
+      .locator('[data-page="backup"] [role="status"]')
+      .getByText(/kirovel-backup/)
+      .waitFor();
+    await shoot('backup-done');
+    await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
+    await row(/^(Restore from a backup|백업에서 복원하기)$/);
+    await shoot('restore');
+    const restore = page.locator('[data-page="restore"]');
+    await restore.locator('input[type="file"]').setInputFiles(backupFile);
+    await restore.locator('input[type="password"]').fill('a walk by the sea');
+    const openBackup = restore.locator('button', { hasText: /^(Open the backup|백업 열기)$/ });
+    await openBackup.click();
+    await restore
+      .getByRole('alert')
+      .getByText(/passphrase|암호 문구/)
+      .waitFor();
+    await shoot('restore-wrong');
+    await restore.locator('input[type="password"]').fill('a walk by the river');
+    await openBackup.click();
+    await restore.getByRole('heading').waitFor();
+    await shoot('restore-preview');
+    await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
     await row(/^(App lock|앱 잠금)$/);
     await shoot('app-lock-off');
     await row(/^(Set a PIN|PIN 설정)$/);

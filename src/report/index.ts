@@ -1,8 +1,10 @@
 // Reports and self-tests as other features see them.
 export { parseIsoDateTime } from './model/isoDate';
 export { ReportHeaderModel } from './model/reportModel';
-export { SELF_HARM_QUESTION } from './model/testHistory';
+export { TestModel, formatTestTime } from './model/testModel';
+export { SELF_HARM_QUESTION, decodeHistory, encodeHistory, type TestHistoryEntry } from './model/testHistory';
 export { getOriginalScore, getResultText } from './model/testScoring';
 export { TestType, TestTypeExtension, testTypeValues } from './model/testType';
 export { reportProvider, ReportNotifier } from './provider/reportProvider';
 export { testHistoryProvider } from './provider/testHistoryProvider';
+export { testProvider } from './provider/testProvider';

@@ -156,4 +156,56 @@ describe('row records', () => {
     const m = new Message(1, 1, 0, 'hi', 0, noon);
     expect(m.equals(new Message(1, 1, 0, 'hi!', 0, noon))).toBe(false);
   });
+
+  describe('mergeHistory', () => {
+    const backup = (count: number) => [
+      {
+        room: new ChatRoom(7, 0, 1, noon),
+        messages: Array.from(
+          { length: count },
+          (_, i) => new Message(i + 1, 7, i % 2, `line ${i}`, 0, new Date(noon.getTime() + i * 1000)),
+        ),
+      },
+    ];
+
+    it('adds only what is missing, and a preview adds nothing', async () => {
+      const { helper } = await fresh();
+      const roomId = await helper.insertChatRoom({ userId: 0, peerId: 1, createdAt: noon });
+      await helper.insertMessage({ ...message(roomId, 'line 0'), createdAt: noon });
+      expect(await helper.mergeHistory(backup(1200), true)).toMatchObject({
+        rooms: 0,
+        messages: 1199,
+      });
+      expect(await helper.findAllMessages(roomId)).toHaveLength(1);
+      await helper.mergeHistory(backup(1200), false);
+      expect(await helper.mergeHistory(backup(1200), false)).toMatchObject({
+        messages: 0,
+      });
+      const rows = await helper.findAllMessages(roomId);
+      expect(rows).toHaveLength(1200);
+      // Oldest first in, so the ids keep the conversation's order.
+      expect(rows.at(-1)?.messageText).toBe('line 0');
+      expect(rows[0]?.messageText).toBe('line 1199');
+    });
+
+    it('leaves the history as it was when it stops halfway', async () => {
+      const db = await openMemoryDatabase();
+      let batches = 0;
+      const helper = new ChatHelper(async () => ({
+        ...db,
+        run: async (sql, params) => {
+          // The app closes after two batches of messages went in.
+          if (sql.startsWith('INSERT INTO messages (room_id, sender_id') && ++batches > 2)
+            throw new Error('closed');
+          return db.run(sql, params);
+        },
+      }));
+      await helper.insertMessage(
+        message(await helper.insertChatRoom({ userId: 0, peerId: 1, createdAt: noon }), 'kept'),
+      );
+      await expect(helper.mergeHistory(backup(2000), false)).rejects.toThrow('closed');
+      expect(db.raw.selectValue('SELECT count(*) FROM messages')).toBe(1);
+      expect((await helper.findAllMessages(1)).map((row) => row.messageText)).toEqual(['kept']);
+    });
+  });
 });

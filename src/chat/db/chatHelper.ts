@@ -61,6 +61,28 @@ function insertOf(table: string, columns: readonly Column[]): { sql: string; par
   };
 }
 
+/** A room and its messages, as a backup carries them. */
+export interface ChatHistoryRoom {
+  readonly room: ChatRoom;
+  readonly messages: readonly Message[];
+}
+
+/** What a merge adds (or, as a preview, would add). */
+export interface MergeCount {
+  rooms: number;
+  messages: number;
+  /** The earliest and latest of the added messages, absent when none is added. */
+  first?: Date;
+  last?: Date;
+}
+
+// Rows per INSERT: 5 bound values each stay far below the engine's limit of bound values.
+const ROWS_PER_INSERT = 500;
+
+/** A message is the same one when its sender, kind, second and text are. */
+const messageKey = (sender: number, type: number, createdAt: number, text: string) =>
+  `${sender}\u0000${type}\u0000${createdAt}\u0000${text}`;
+
 const seconds = (date: Date | undefined) => (date === undefined ? undefined : toEpochSeconds(date));
 
 /**
@@ -161,6 +183,29 @@ export class ChatHelper {
     });
   }
 
+  /**
+   * Adds the rooms and messages not already present, in one transaction: it all lands or, when
+   * anything fails or the app closes first, none of it. A room is matched by its user and peer;
+   * `preview` counts and then rolls back. `progress` hears the number of messages done.
+   */
+  mergeHistory(
+    rooms: readonly ChatHistoryRoom[],
+    preview: boolean,
+    progress: (done: number) => void = () => {},
+  ): Promise<MergeCount> {
+    return this.#run(async (db) => {
+      await db.run('BEGIN IMMEDIATE');
+      try {
+        const count = await mergeInto(db, rooms, progress);
+        await db.run(preview ? 'ROLLBACK' : 'COMMIT');
+        return count;
+      } catch (error) {
+        await db.run('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
   #insert(build: () => { sql: string; params: SqlValue[] }): Promise<number> {
     let statement: { sql: string; params: SqlValue[] };
     try {
@@ -193,4 +238,71 @@ export class ChatHelper {
     if (version !== SCHEMA_VERSION) await db.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
     return db;
   }
+}
+
+async function mergeInto(
+  db: SqlDatabase,
+  rooms: readonly ChatHistoryRoom[],
+  progress: (done: number) => void,
+): Promise<MergeCount> {
+  const count: MergeCount = { rooms: 0, messages: 0 };
+  let done = 0;
+  for (const { room, messages } of rooms) {
+    const [found] = await db.select(
+      'SELECT room_id FROM chat_rooms WHERE user_id = ? AND peer_id = ? LIMIT 1',
+      [room.userId, room.peerId],
+    );
+    let roomId: number;
+    if (found) roomId = int(found, 'room_id');
+    else {
+      const params = [room.userId, room.peerId, toEpochSeconds(room.createdAt)];
+      roomId = (
+        await db.run('INSERT INTO chat_rooms (user_id, peer_id, created_at) VALUES (?, ?, ?)', params)
+      ).lastInsertRowId;
+      count.rooms++;
+    }
+    const present = new Set(
+      (
+        await db.select(
+          'SELECT sender_id, message_type, created_at, message_text FROM messages WHERE room_id = ?',
+          [roomId],
+        )
+      ).map((row) =>
+        messageKey(
+          int(row, 'sender_id'),
+          int(row, 'message_type'),
+          int(row, 'created_at'),
+          text(row, 'message_text'),
+        ),
+      ),
+    );
+    // Oldest first, so the ids given here keep the order of the conversation.
+    const sorted = [...messages].sort(
+      (a, b) => a.createdAt.getTime() - b.createdAt.getTime() || a.messageId - b.messageId,
+    );
+    const fresh: SqlValue[][] = [];
+    for (const message of sorted) {
+      const time = toEpochSeconds(message.createdAt);
+      const key = messageKey(message.senderId, message.messageType, time, message.messageText);
+      if (present.has(key)) continue;
+      present.add(key);
+      fresh.push([roomId, message.senderId, message.messageText, message.messageType, time]);
+      if (!count.first || message.createdAt < count.first) count.first = message.createdAt;
+      if (!count.last || message.createdAt > count.last) count.last = message.createdAt;
+    }
+    for (let start = 0; start < fresh.length; start += ROWS_PER_INSERT) {
+      const chunk = fresh.slice(start, start + ROWS_PER_INSERT);
+      await db.run(
+        `INSERT INTO messages (room_id, sender_id, message_text, message_type, created_at) VALUES ${chunk
+          .map(() => '(?, ?, ?, ?, ?)')
+          .join(', ')}`,
+        chunk.flat(),
+      );
+      count.messages += chunk.length;
+      progress(done + Math.min(messages.length, start + chunk.length));
+    }
+    done += messages.length;
+    progress(done);
+  }
+  return count;
 }

@@ -3,7 +3,7 @@ import type { ChatHelper } from '../db/chatHelper';
 import type { ChatStoreStatus } from '../db/sqlDatabase';
 import { chatStoreStatusProvider } from './chatStoreStatusProvider';
 
-/** The chat store's six statements, and its wipe. */
+/** The chat store's statements, and its wipe. */
 export type ChatStore = Pick<
   ChatHelper,
   | 'findAllChatRoom'
@@ -13,6 +13,7 @@ export type ChatStore = Pick<
   | 'deleteMessages'
   | 'deleteChatRoom'
   | 'wipe'
+  | 'mergeHistory'
 >;
 
 /**
@@ -33,6 +34,7 @@ function lazyChatStore(report: (status: ChatStoreStatus) => void): ChatStore {
     deleteMessages: async (roomId) => (await helper()).deleteMessages(roomId),
     deleteChatRoom: async (roomId) => (await helper()).deleteChatRoom(roomId),
     wipe: async () => (await helper()).wipe(),
+    mergeHistory: async (rooms, preview, progress) => (await helper()).mergeHistory(rooms, preview, progress),
   };
 }
 

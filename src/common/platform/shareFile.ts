@@ -29,3 +29,48 @@ export async function deleteSharedFiles(): Promise<void> {
     // Nothing was shared yet.
   }
 }
+
+export interface OutgoingFile {
+  name: string;
+  data: Uint8Array<ArrayBuffer> | string;
+  type: string;
+}
+
+function base64Of(data: Uint8Array<ArrayBuffer> | string): string {
+  const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
+  let binary = '';
+  // In slices: one call with a megabyte of arguments overflows the stack.
+  for (let start = 0; start < bytes.length; start += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(binary);
+}
+
+/**
+ * Hands files to the person: on the phone through the share sheet (from the cache folder that
+ * `deleteSharedFiles` empties), in a browser as downloads.
+ */
+export async function saveFiles(files: readonly OutgoingFile[], title: string): Promise<void> {
+  if (platformKind() === 'device') {
+    const uris: string[] = [];
+    for (const file of files) {
+      const { uri } = await Filesystem.writeFile({
+        path: `${folder}/${file.name}`,
+        data: base64Of(file.data),
+        directory: Directory.Cache,
+        recursive: true,
+      });
+      uris.push(uri);
+    }
+    await Share.share({ title, dialogTitle: title, files: uris });
+    return;
+  }
+  for (const file of files) {
+    const url = URL.createObjectURL(new Blob([file.data], { type: file.type }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.click();
+    // The download has its own copy once the click is handled.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}

@@ -81,6 +81,8 @@ describe('MyInfo', () => {
       'Bug Report',
       'App lock',
       'What stays on this phone',
+      'Back up my records',
+      'Restore from a backup',
       'Logout',
       'Delete Account',
     ]);

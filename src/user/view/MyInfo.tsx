@@ -2,42 +2,54 @@ import { Fragment, type ComponentType } from 'react';
 import { openOutsidePage } from '../../common/platform/browserTab';
 import { useContainer, useRead } from '../../common/provider';
 import { sessionProvider } from '../../common/provider/session';
-import { useS, type Messages } from '../../common/utils/i18n';
+import { useLocalTexts, useS, type Messages } from '../../common/utils/i18n';
 import { openPage } from '../../common/view/openPage';
 import { openHelpSheet } from '../../care';
+import { backupMenuTexts, loadBackupPages } from '../../backup';
 import { loadAppLockPage } from '../../lock';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { DELETE_ACCOUNT_CONFIRM, LOGOUT_CONFIRM, confirmMyInfo } from '../component/MyInfoConfirm';
 import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
+import { UserModel } from '../model/userModel';
 import { userMeProvider } from '../provider/userMeProvider';
 import styles from './MyInfo.module.css';
 
-/** The "More" tab: profile edits, language and appearance, outside pages, the app lock, what the device keeps, logout and account deletion. */
+/** The "More" tab: profile edits, language and appearance, outside pages, the app lock, what the device keeps, backups, logout and account deletion. */
 export function MyInfo() {
   const s = useS();
+  const backupRows = useLocalTexts(backupMenuTexts);
   const { isDark } = useAppTheme();
   const container = useContainer();
   const open = (load: () => Promise<ComponentType>) =>
     void openPage(container, () => load().then((Page) => () => <Page />));
   const session = useRead(sessionProvider);
   const userMe = useRead(userMeProvider);
+  const email = () => (userMe.state instanceof UserModel ? userMe.state.email : '');
 
-  const sections: MenuItem[][] = menu(s, {
-    openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
-    openRegionChange: () => open(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
-    openLangSelect: () => open(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
-    openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
-    openAppLock: () => open(loadAppLockPage),
-    openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
-    logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
-    deleteAccount: () =>
-      confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
-        // A failed deletion changes nothing and shows nothing: the user stays signed in.
-        userMe.deleteAccount().catch((error: unknown) => console.debug('account not deleted', error));
-      }),
-  });
+  const sections: MenuItem[][] = menu(
+    { ...s, ...backupRows },
+    {
+      openNicknameChange: () => open(() => import('./NicknameChangePage').then((m) => m.NicknameChangePage)),
+      openRegionChange: () => open(() => import('./RegionChangePage').then((m) => m.RegionChangePage)),
+      openLangSelect: () => open(() => import('./LangSelectPage').then((m) => m.LangSelectPage)),
+      openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
+      openAppLock: () => open(loadAppLockPage),
+      openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
+      // The backup's header names the account by its e-mail; the pages get it from here.
+      openBackup: () =>
+        open(() => loadBackupPages().then(({ BackupPage }) => () => <BackupPage email={email()} />)),
+      openRestore: () =>
+        open(() => loadBackupPages().then(({ RestorePage }) => () => <RestorePage email={email()} />)),
+      logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
+      deleteAccount: () =>
+        confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
+          // A failed deletion changes nothing and shows nothing: the user stays signed in.
+          userMe.deleteAccount().catch((error: unknown) => console.debug('account not deleted', error));
+        }),
+    },
+  );
 
   return (
     <DefaultFrame isMain title={s.myInfo}>
@@ -65,7 +77,7 @@ export function MyInfo() {
 }
 
 function menu(
-  s: Messages,
+  s: Messages & typeof backupMenuTexts.en,
   actions: {
     openNicknameChange: () => void;
     openRegionChange: () => void;
@@ -73,6 +85,8 @@ function menu(
     openAppearance: () => void;
     openAppLock: () => void;
     openDeviceData: () => void;
+    openBackup: () => void;
+    openRestore: () => void;
     logout: () => void;
     deleteAccount: () => void;
   },
@@ -94,6 +108,8 @@ function menu(
     [
       { title: s.appLock, action: actions.openAppLock, chevron: true },
       { title: s.deviceData, action: actions.openDeviceData, chevron: true },
+      { title: s.backupRecords, action: actions.openBackup, chevron: true },
+      { title: s.restoreRecords, action: actions.openRestore, chevron: true },
       { title: s.logout, action: actions.logout, chevron: false },
       { title: s.accountDelete, action: actions.deleteAccount, chevron: false },
     ],

@@ -1,0 +1,2 @@
+export { BackupPage } from './BackupPage';
+export { RestorePage } from './RestorePage';
