@@ -144,7 +144,8 @@ describe('sign-up', () => {
     assert.equal(await profile.getByRole('button', { name: 'Next' }).isDisabled(), true);
 
     // The covered sign-up page is out of reach, and usable again once the profile page is closed.
-    const agreeAll = signup.getByRole('checkbox', { name: 'Agree to all' });
+    // A covered page leaves the accessibility tree (it stops drawing), so find the box by markup.
+    const agreeAll = signup.locator('input[type="checkbox"]').first();
     const inert = () => agreeAll.evaluate((box) => box.closest('[inert]') !== null);
     assert.equal(await inert(), true);
     await profile.getByRole('button', { name: 'Back' }).click();
