@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../common/provider';
 import { langProvider } from '../common/provider/langProvider';
 import { S } from '../common/utils/i18n';
@@ -32,5 +32,21 @@ describe('MainScreen', () => {
 
     act(() => container.read(langProvider).checkBetweenServerLangAndCache('ko'));
     expect(screen.getByRole('button', { name: '홈' })).toBeTruthy();
+  });
+
+  it('shows a thin offline note over the tabs while the device has no network', async () => {
+    S.load({ languageCode: 'en' });
+    const container = await themedContainer({ lang: '"en"' });
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    render(
+      <ContainerScope container={container}>
+        <MainScreen />
+      </ContainerScope>,
+    );
+    expect(screen.getByRole('status').textContent).toBe(S.current.offlineBar);
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.queryByText(S.current.offlineBar)).toBeNull();
+    online.mockRestore();
   });
 });

@@ -5,6 +5,7 @@
 export const messagesEn = {
   aboutUs: 'About KiroVel',
   accountDelete: 'Delete Account',
+  actionNotReached: "Couldn't reach the server, so nothing changed. Please try again.",
   agreeTo: 'Agree to',
   agreeToAll: 'Agree to all',
   alreadyFeedbackMission: 'These are my thoughts on the completed mission.',
@@ -174,6 +175,7 @@ export const messagesEn = {
   notice: 'Notice',
   notificationSelect: 'Notification Settings',
   numberItems: (count: number) => `${count}`,
+  offlineBar: "You're offline. Things that need the server will wait.",
   onBoarding1: "Share the worries\nyou've been carrying alone with Kiro Vel.",
   onBoarding2: 'Check your emotional patterns\nthrough detailed emotional analysis.',
   onBoarding3: 'Start your growth journey\nwith emotional analysis and personalized tasks.',

@@ -3,6 +3,7 @@ import { messageTable } from './messageLookup';
 export const messagesKo = messageTable({
   aboutUs: 'About 키로벨',
   accountDelete: '회원 탈퇴',
+  actionNotReached: '서버에 연결하지 못해 바뀐 것이 없어요. 다시 시도해 주세요.',
   agreeTo: '에 동의합니다.',
   agreeToAll: '전체 동의',
   alreadyFeedbackMission: '완료한 미션에 남긴 나의 소감이에요.',
@@ -168,6 +169,7 @@ export const messagesKo = messageTable({
   notice: '안내',
   notificationSelect: '알림 설정',
   numberItems: (count) => `${count}개`,
+  offlineBar: '오프라인 상태예요. 서버가 필요한 기능은 연결되면 쓸 수 있어요.',
   onBoarding1: '혼자 부담했던 나의 고민\n키로벨와 나눠요',
   onBoarding2: '섬세한 감정 분석으로\n나의 감정 패턴을 살펴봐요',
   onBoarding3: '감정 분석과 나에게 맞춘 미션으로\n성장의 여정을 시작해요',
