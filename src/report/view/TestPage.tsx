@@ -10,7 +10,8 @@ import { CareCard } from '../../care';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { historyEntryOf } from '../model/testHistory';
-import { TestTypeExtension, type TestType } from '../model/testType';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { TestType, TestTypeExtension } from '../model/testType';
 import { testHistoryProvider } from '../provider/testHistoryProvider';
 import { testProvider } from '../provider/testProvider';
 import { QuestionView } from '../component/QuestionView';
@@ -34,6 +35,7 @@ const autoAdvanceMs = 500;
 /** Runs one self-test: the questions, the completion prompt, then the result. */
 export function TestPage({ test }: { test: TestType }) {
   const s = useS();
+  const { typo } = useAppTheme();
   const container = useContainer();
   const pages = useRead(pageStackProvider);
   // Chosen once: a language change while the page is open keeps the questions.
@@ -121,13 +123,18 @@ export function TestPage({ test }: { test: TestType }) {
                   />
                 </div>
               ) : (
-                <QuestionView
-                  index={run.currentIndex}
-                  problem={questionnaire.problems[run.currentIndex]}
-                  answers={questionnaire.answers}
-                  chosen={run.userAnswers[run.currentIndex]}
-                  onChoose={onChoose}
-                />
+                <>
+                  <p className={styles.timeFrame} style={typo.body2}>
+                    {test === TestType.pss ? s.testTimeFrameMonth : s.testTimeFrameTwoWeeks}
+                  </p>
+                  <QuestionView
+                    index={run.currentIndex}
+                    problem={questionnaire.problems[run.currentIndex]}
+                    answers={questionnaire.answers}
+                    chosen={run.userAnswers[run.currentIndex]}
+                    onChoose={onChoose}
+                  />
+                </>
               )}
             </>
           )}

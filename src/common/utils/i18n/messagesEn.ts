@@ -257,6 +257,8 @@ export const messagesEn = {
   talk: 'Talk',
   termsOfService: 'Terms of Service',
   testSource: (citation: string) => `Test Source: ${citation}`,
+  testTimeFrameMonth: 'In the last month…',
+  testTimeFrameTwoWeeks: 'Over the last 2 weeks…',
   timeExpired: 'Time Expired',
   today: 'Today',
   todoMission: 'To-do',

@@ -249,6 +249,8 @@ export const messagesKo = messageTable({
   talk: '대화하기',
   termsOfService: '서비스 이용약관',
   testSource: (citation) => `검사 출처: ${citation}`,
+  testTimeFrameMonth: '지난 한 달 동안…',
+  testTimeFrameTwoWeeks: '지난 2주 동안…',
   timeExpired: '기한 만료',
   today: '오늘',
   todoMission: '할 일',
