@@ -30,7 +30,16 @@ export interface InputFieldProps {
   onChange?: (text: string) => void;
   onSubmit?: (text: string) => void;
   password?: boolean;
+  /** Which keyboard the phone offers: e-mail (no capitals, no corrections) or digits for a code. */
+  keyboard?: 'email' | 'code';
+  /** What the browser and password managers may fill in (`username`, `new-password`, ...). */
+  autoComplete?: string;
 }
+
+const keyboards = {
+  email: { inputMode: 'email', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
+  code: { inputMode: 'numeric', autoComplete: 'one-time-code', autoCorrect: 'off', spellCheck: false },
+} as const;
 
 const iconSize = 20;
 
@@ -52,6 +61,8 @@ export function InputField({
   onChange,
   onSubmit,
   password = false,
+  keyboard,
+  autoComplete,
 }: InputFieldProps) {
   const { color, typo, palette } = useAppTheme();
   const s = useS();
@@ -130,9 +141,17 @@ export function InputField({
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
+            autoComplete={autoComplete}
           />
         ) : (
-          <input {...common} type="text" autoCorrect={password ? 'off' : 'on'} spellCheck={!password} />
+          <input
+            {...common}
+            type="text"
+            autoCorrect={password ? 'off' : 'on'}
+            spellCheck={!password}
+            {...(keyboard && keyboards[keyboard])}
+            {...(autoComplete && { autoComplete })}
+          />
         )}
         {showEye && (
           <button

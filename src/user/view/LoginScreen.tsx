@@ -9,6 +9,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { LoginLinkRow } from '../component/LoginLinkRow';
 import { UserModelLoading } from '../model/userModel';
 import { userMeProvider } from '../provider/userMeProvider';
+import { loginHandover } from './loginHandover';
 import styles from './LoginScreen.module.css';
 
 const FIELD = '[data-login-field]';
@@ -22,7 +23,8 @@ export function LoginScreen() {
   const { color } = useAppTheme();
   const userState = useWatch(userMeProvider);
   const userMe = useRead(userMeProvider);
-  const [email, setEmail] = useState('');
+  const [handedOver] = useState(() => loginHandover.take());
+  const [email, setEmail] = useState(handedOver ?? '');
   const [password, setPassword] = useState('');
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
@@ -45,10 +47,17 @@ export function LoginScreen() {
       <SystemOverlay screen={Screen.page} />
       <div className={styles.column}>
         <img className={styles.logo} src={imageAsset('logo')} alt="" />
+        {handedOver !== null && (
+          <p role="status" className={styles.note} style={{ color: color.text }}>
+            {s.accountMadeTryLogin}
+          </p>
+        )}
         <div data-login-field>
           <InputField
             hint={s.enterEmail}
             icon="mail"
+            keyboard="email"
+            autoComplete="username"
             value={email}
             onChange={setEmail}
             onSubmit={() => passwordRef.current?.focus()}
@@ -59,9 +68,13 @@ export function LoginScreen() {
             hint={s.enterPassword}
             icon="lock"
             password
+            autoComplete="current-password"
             value={password}
             inputRef={passwordRef}
             onChange={setPassword}
+            onSubmit={() => {
+              if (filled && !busy) void userMe.login(email, password);
+            }}
           />
         </div>
         <Button

@@ -5,6 +5,7 @@ import { envelope } from '../../test/http';
 import { userMeProvider } from '../provider/userMeProvider';
 import { userSignupProvider } from '../provider/userSignupProvider';
 import { renderAccount as render, type Routes } from '../../test/account';
+import { loginHandover } from './loginHandover';
 import { ProfilePage } from './ProfilePage';
 
 const navigate = vi.hoisted(() => vi.fn());
@@ -49,6 +50,22 @@ const tap = async (name: string) => {
     expect(screen.getByRole('button', { name }).getAttribute('aria-pressed')).toBe('true'),
   );
 };
+
+/** Fills the four steps and taps "Sign Up Complete". */
+async function completeSteps() {
+  const typing = userEvent.setup();
+  await typing.type(nicknameField(), 'sprout');
+  await typing.click(checkButton());
+  await screen.findByText('The nickname is available.');
+  await typing.click(nextButton());
+  await tap('Male');
+  await typing.click(nextButton());
+  fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Day' }), { key: 'ArrowDown' });
+  await typing.click(nextButton());
+  await typing.click(screen.getByRole('button', { name: '제주' }));
+  await typing.click(screen.getByRole('button', { name: '서귀포시' }));
+  await typing.click(nextButton());
+}
 
 // Whole sign-ups typed key by key: slow on a busy machine.
 describe('ProfilePage', { timeout: 60_000 }, () => {
@@ -142,18 +159,7 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
       ...signingUp,
       'POST /auth/signup': { status: 200, data: envelope(undefined, false) },
     });
-    const typing = userEvent.setup();
-    await typing.type(nicknameField(), 'sprout');
-    await typing.click(checkButton());
-    await screen.findByText('The nickname is available.');
-    await typing.click(nextButton());
-    await tap('Male');
-    await typing.click(nextButton());
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Day' }), { key: 'ArrowDown' });
-    await typing.click(nextButton());
-    await typing.click(screen.getByRole('button', { name: '제주' }));
-    await typing.click(screen.getByRole('button', { name: '서귀포시' }));
-    await typing.click(nextButton());
+    await completeSteps();
     await vi.waitFor(() => expect(nextButton().getAttribute('aria-busy')).toBeNull());
     expect(app.sent('POST /auth/signup')[0].body).toMatchObject({
       address: '제주 서귀포시',
@@ -167,5 +173,15 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
     app.unmount();
     await vi.waitFor(() => expect(app.container.exists(userSignupProvider)).toBe(false));
     expect(draft.model.password).toBe('');
+  });
+
+  it('after a sign-up whose login fails, goes to the login with the e-mail handed over', async () => {
+    await renderAccount(<ProfilePage />, {
+      ...signingUp,
+      'POST /auth/login': { status: 500, data: envelope(undefined, false) },
+    });
+    await completeSteps();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith({ to: '/login' }));
+    expect(loginHandover.take()).toBe('new@b.c');
   });
 });

@@ -15,7 +15,10 @@ import { StepPager } from '../component/StepPager';
 import { releaseFieldFocus } from '../component/releaseFieldFocus';
 import { useMounted } from '../component/useMounted';
 import { profileProvider } from '../provider/profileProvider';
+import { userMeProvider } from '../provider/userMeProvider';
 import { userSignupProvider } from '../provider/userSignupProvider';
+import { UserModel } from '../model/userModel';
+import { loginHandover } from './loginHandover';
 
 const STEPS = 4;
 const LAST = STEPS - 1;
@@ -28,18 +31,24 @@ export function ProfilePage() {
   const profile = useRead(profileProvider);
   const { languageCode } = useWatch(langProvider);
   const draft = useRead(userSignupProvider);
+  const userMe = useRead(userMeProvider);
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
 
   const signUp = async () => {
     setBusy(true);
-    try {
-      // A refused or failed sign-up shows nothing; the button is usable again.
-      if (!(await draft.signUp(languageCode === 'ko' ? 'ko' : 'en'))) setBusy(false);
-    } catch {
-      if (mounted()) void navigate({ to: '/login' });
+    // A refused or failed sign-up shows nothing; the button is usable again.
+    const email = await draft.signUp(languageCode === 'ko' ? 'ko' : 'en');
+    if (email === null) {
+      setBusy(false);
+      return;
     }
+    // Signed in, the route guard leaves this page; otherwise the account exists, and the
+    // login screen offers it again with the e-mail filled in.
+    if (userMe.state instanceof UserModel || !mounted()) return;
+    loginHandover.give(email);
+    void navigate({ to: '/login' });
   };
 
   const next = () => {

@@ -5,6 +5,7 @@
 export const messagesEn = {
   aboutUs: 'About KiroVel',
   accountDelete: 'Delete Account',
+  accountMadeTryLogin: 'Your account has been created. Please log in again.',
   actionNotReached: "Couldn't reach the server, so nothing changed. Please try again.",
   agreeTo: 'Agree to',
   agreeToAll: 'Agree to all',

@@ -3,6 +3,7 @@ import { messageTable } from './messageLookup';
 export const messagesKo = messageTable({
   aboutUs: 'About 키로벨',
   accountDelete: '회원 탈퇴',
+  accountMadeTryLogin: '계정이 만들어졌어요. 다시 로그인해 주세요.',
   actionNotReached: '서버에 연결하지 못해 바뀐 것이 없어요. 다시 시도해 주세요.',
   agreeTo: '에 동의합니다.',
   agreeToAll: '전체 동의',
