@@ -60,8 +60,10 @@ export const messagesEn = {
   careTrustedPersonAction: 'Send a message',
   careTrustedPersonDetail: 'A friend or someone in your family can listen, too.',
   careTrustedPersonMessage: "I'm having a hard time right now. Could we talk for a bit?",
+  chatCharactersLeft: (count: number) => (count === 1 ? '1 character left' : `${count} characters left`),
   chatHistoryNotKept:
     "Chat history can't be kept on this browser: the conversation will be gone when you close the app.",
+  chatLimitReached: 'A message can be up to 2,000 characters.',
   chatMessages: 'Messages',
   chatMessageNotSaved:
     "Your message couldn't be saved: this device may be out of storage space. Free up some space and send it again.",

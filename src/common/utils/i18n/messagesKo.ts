@@ -56,7 +56,9 @@ export const messagesKo = messageTable({
   careTrustedPersonAction: '메시지 보내기',
   careTrustedPersonDetail: '친구나 가족에게 마음을 털어놓아도 좋아요.',
   careTrustedPersonMessage: '나 요즘 좀 힘들어. 잠깐 이야기할 수 있을까?',
+  chatCharactersLeft: (count) => `${count}자 남음`,
   chatHistoryNotKept: '이 브라우저에서는 채팅 기록을 저장할 수 없어요. 앱을 닫으면 대화 내용이 사라져요.',
+  chatLimitReached: '메시지는 2,000자까지 보낼 수 있어요.',
   chatMessages: '대화 내용',
   chatMessageNotSaved:
     '메시지를 저장하지 못했어요. 기기의 저장 공간이 부족할 수 있어요. 공간을 확보한 뒤 다시 보내 주세요.',
