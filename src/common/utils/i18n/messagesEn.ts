@@ -72,6 +72,7 @@ export const messagesEn = {
   checkNetwork: 'Please check your network (cellular, Wi-Fi) status and try again.',
   chooseCharacter: 'Please choose your character.',
   closeMenu: 'Close menu',
+  companionWriting: 'Writing a reply…',
   complete: 'Complete',
   completed: 'Completed',
   completionPrompt: 'All questions are finished.\nWould you like to complete the checkup?',

@@ -68,6 +68,7 @@ export const messagesKo = messageTable({
   checkNetwork: '네트워크(셀룰러, Wi-Fi) 상태를 확인 후 다시 시도해주세요.',
   chooseCharacter: '함께할 캐릭터를 골라주세요.',
   closeMenu: '메뉴 닫기',
+  companionWriting: '답장을 쓰고 있어요…',
   complete: '완료',
   completed: '완료',
   completionPrompt: '모든 문항이 끝났습니다.\n이대로 검사를 완료하시겠어요?',

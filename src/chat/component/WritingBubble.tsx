@@ -1,0 +1,25 @@
+import { useS } from '../../common/utils/i18n';
+import type { ChatTheme } from '../theme/customChatTheme';
+import styles from './ChatList.module.css';
+
+/** Where the companion's next bubble will be, while its reply is on the way; never stored. */
+export function WritingBubble({ avatar, theme }: { avatar: string; theme: ChatTheme }) {
+  const s = useS();
+  return (
+    <div
+      className={`${styles.row} ${styles.theirs} ${styles.last}`}
+      role="status"
+      aria-label={s.companionWriting}
+    >
+      <img className={styles.avatar} src={avatar} alt="" width={32} height={32} />
+      <div
+        className={`${styles.bubble} ${styles.writing}`}
+        style={{ backgroundColor: theme.companionBubble, color: theme.companionText }}
+      >
+        <span className={styles.dot} />
+        <span className={styles.dot} />
+        <span className={styles.dot} />
+      </div>
+    </div>
+  );
+}
