@@ -53,9 +53,9 @@ describe('companion creation', () => {
       await page.keyboard.press('ArrowRight');
       await gate.locator(`[data-indicator="${next}"]`).waitFor();
     }
-    assert.equal(await gate.getByRole('button', { name: 'Create Kirovel' }).count(), 0);
+    assert.equal(await gate.getByRole('button', { name: 'Create KiroVel' }).count(), 0);
     await page.keyboard.press('ArrowRight');
-    const create = gate.getByRole('button', { name: 'Create Kirovel' });
+    const create = gate.getByRole('button', { name: 'Create KiroVel' });
     await create.waitFor();
     assert.equal(await gate.locator('[data-indicator]').count(), 0);
     // The background turns green3 (it fades over 200 ms).
@@ -96,7 +96,7 @@ describe('companion creation', () => {
     assert.ok(await main('Select').isEnabled());
 
     await main('Select').click();
-    const name = screen.getByRole('textbox', { name: 'Name your Kirovel.' });
+    const name = screen.getByRole('textbox', { name: 'Name your KiroVel.' });
     await name.waitFor();
     await main('Next').waitFor();
     assert.equal(await main('Next').isEnabled(), false);
@@ -109,15 +109,15 @@ describe('companion creation', () => {
     await expectAccessible(page, 'companion name step');
 
     await main('Next').click();
-    const goal = screen.getByRole('textbox', { name: 'Do you have any expectations for your Kirovel?' });
+    const goal = screen.getByRole('textbox', { name: 'Do you have any expectations for your KiroVel?' });
     await goal.waitFor();
-    await main('Start Kirovel').waitFor();
+    await main('Start KiroVel').waitFor();
     await goal.fill('   ');
-    assert.equal(await main('Start Kirovel').isEnabled(), false);
+    assert.equal(await main('Start KiroVel').isEnabled(), false);
     await goal.fill(' A calm friend ');
     await expectAccessible(page, 'companion expectation step');
 
-    await main('Start Kirovel').click();
+    await main('Start KiroVel').click();
     await onPage(page, 'main');
     assert.equal(new URL(page.url()).pathname, '/');
     const created = await companionOf(email);

@@ -116,7 +116,7 @@ describe('report', () => {
         const enabled = await tiles.evaluateAll((all) =>
           all.filter((b) => b.getAttribute('aria-disabled') === 'false').map((b) => b.textContent),
         );
-        assert.deepEqual(enabled, [`${now.getMonth() + 1}월`]);
+        assert.deepEqual(enabled, [new Intl.DateTimeFormat('en', { month: 'short' }).format(now)]);
         assert.equal(await sheet.getByRole('button', { name: 'Next year' }).count(), 0);
         await expectAccessible(page, 'month sheet');
 
@@ -197,10 +197,10 @@ describe('report', () => {
     { timeout: 60_000 },
     async () => {
       const email = await reportWithBeads([], async ({ page, email }) => {
-        const create = page.getByRole('button', { name: '감정구슬 생성' });
+        const create = page.getByRole('button', { name: 'Create Emotion Bead' });
         await create.click();
         const dialog = page.getByRole('dialog');
-        await dialog.getByText('채팅을 1회 이상 시도해주세요!', { exact: false }).waitFor();
+        await dialog.getByText('Please chat at least once!', { exact: false }).waitFor();
         await expectAccessible(page, 'bead creation refusal');
         await dialog.getByRole('button', { name: 'Okay' }).click();
         await dialog.waitFor({ state: 'detached' });
@@ -220,7 +220,7 @@ describe('report', () => {
         await openReport(page);
         await page.locator('[data-chart="empty"]').waitFor();
         const sent = page.waitForRequest((r) => r.url().endsWith('/ai/api/emotion-mission'));
-        await page.getByRole('button', { name: '감정구슬 생성' }).click();
+        await page.getByRole('button', { name: 'Create Emotion Bead' }).click();
         await sent;
         await page.locator('[data-page="report"] li', { hasText: '1 Joy' }).waitFor();
         await page.locator('[data-page="report"] li', { hasText: '1 Anxiety' }).waitFor();

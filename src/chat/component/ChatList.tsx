@@ -8,6 +8,8 @@ import {
   type UIEvent,
 } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
+import { useWatch } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
 import { useAppTheme } from '../../theme/useAppTheme';
 import type { ChatMessage } from '../model/chatMessage';
@@ -61,6 +63,7 @@ export function ChatList({
 }: ChatListProps) {
   const s = useS();
   const { typo } = useAppTheme();
+  const { languageCode } = useWatch(langProvider);
   const rows = useMemo(() => chatRowsFor(messages), [messages]);
   const newestIsMine = messages[0]?.authorId === '0';
   const context = useMemo(() => ({ writing, avatar, theme }), [writing, avatar, theme]);
@@ -109,7 +112,7 @@ export function ChatList({
       itemContent={(_index, row) =>
         row.kind === 'date' ? (
           <p className={styles.header} style={{ ...typo.body2, color: theme.headerText }}>
-            {formatDateHeader(row.time)}
+            {formatDateHeader(row.time, languageCode)}
           </p>
         ) : (
           <MessageBubble

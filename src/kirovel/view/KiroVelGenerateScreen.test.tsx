@@ -77,14 +77,14 @@ describe('KiroVelGenScreen', () => {
     await user.type(name, 'c');
 
     await advance('Next');
-    expect(isActive('Start Kirovel')).toBe(false);
+    expect(isActive('Start KiroVel')).toBe(false);
     const goal = screen.getByPlaceholderText("I want it to talk to me like a friend when I'm lonely.");
     await user.type(goal, '   ');
-    expect(isActive('Start Kirovel')).toBe(false);
+    expect(isActive('Start KiroVel')).toBe(false);
     await user.type(goal, ' a calm friend ');
-    expect(isActive('Start Kirovel')).toBe(true);
+    expect(isActive('Start KiroVel')).toBe(true);
 
-    await user.click(mainButton('Start Kirovel'));
+    await user.click(mainButton('Start KiroVel'));
     await vi.waitFor(() => expect(handOver.sent).toHaveLength(1));
     expect(handOver.sent[0].toJson()).toEqual({
       name: 'abc',
@@ -109,13 +109,13 @@ describe('KiroVelGenScreen', () => {
     await advance('Next');
     await user.type(screen.getByPlaceholderText(/lonely/), 'x');
 
-    await user.click(mainButton('Start Kirovel'));
-    await user.click(mainButton('Start Kirovel'));
+    await user.click(mainButton('Start KiroVel'));
+    await user.click(mainButton('Start KiroVel'));
     await vi.waitFor(() => expect(handOver.sent).toHaveLength(1));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await act(async () => handOver.answer(new Error('offline')));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await user.click(mainButton('Start Kirovel'));
+    await user.click(mainButton('Start KiroVel'));
     await vi.waitFor(() => expect(handOver.sent).toHaveLength(2));
   });
 

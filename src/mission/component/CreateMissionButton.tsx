@@ -1,19 +1,17 @@
+import { useS } from '../../common/utils/i18n';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Loading } from '../../theme/component/Loading';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import styles from './CreateMissionButton.module.css';
 
-/** The label is Korean in every language, so it is marked as Korean for screen readers. */
-export const createMissionLabel = '미션 생성';
-
 export function CreateMissionButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
+  const s = useS();
   const { color, typo } = useAppTheme();
   return (
     <button
       type="button"
-      lang="ko"
-      aria-label={createMissionLabel}
+      aria-label={s.createMissionButton}
       aria-busy={isLoading || undefined}
       className={styles.button}
       style={{
@@ -29,7 +27,7 @@ export function CreateMissionButton({ isLoading, onPress }: { isLoading: boolean
           <Loading size={18} color={Palette.white} />
         </span>
       ) : (
-        createMissionLabel
+        s.createMissionButton
       )}
     </button>
   );

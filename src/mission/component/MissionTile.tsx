@@ -1,6 +1,5 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useS } from '../../common/utils/i18n';
-import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Tag } from '../../theme/component/Tag';
 import { imageAsset } from '../../theme/res/assetNames';
@@ -52,7 +51,7 @@ export function MissionTile({ mission }: { mission: MissionModel }) {
         </span>
         <span className={styles.tags}>
           <Tag
-            text={rewardTagText(mission, s, IntlHelper.isKo)}
+            text={rewardTagText(mission, s)}
             textColor={coralFor(theme.highContrast)}
             backgroundColor={palePink}
           />

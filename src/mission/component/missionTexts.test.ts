@@ -7,29 +7,36 @@ import { dividerOpacity } from './dividerOpacity';
 import { rewardAmounts, rewardTagText, rewardToastLines } from './rewardTexts';
 
 describe('reward texts', () => {
-  const reward = { waterReward: 3, bondReward: 12 };
   it.each([
     [
       'English',
       createMessages(() => messagesEn),
-      false,
-      ['3 Water', '12 Heart'],
-      '3 Water + 12 Heart Granted',
-      ['3 Water + 12 Heart', 'Reward Granted!'],
+      { waterReward: 3, bondReward: 12 },
+      ['3 Water', '12 Hearts'],
+      '3 Water + 12 Hearts Granted',
+      ['3 Water + 12 Hearts', 'Reward Granted!'],
+    ],
+    [
+      'English, one heart',
+      createMessages(() => messagesEn),
+      { waterReward: 1, bondReward: 1 },
+      ['1 Water', '1 Heart'],
+      '1 Water + 1 Heart Granted',
+      ['1 Water + 1 Heart', 'Reward Granted!'],
     ],
     [
       'Korean',
       createMessages(() => messagesKo),
-      true,
+      { waterReward: 3, bondReward: 12 },
       ['물 3개', '하트 12개'],
       '물 3개 + 하트 12개 지급',
       ['물 3개 + 하트 12개', '지급 완료!'],
     ],
-  ])('in %s', (_, s, isKo, amounts, tag, toast) => {
-    const { water, heart } = rewardAmounts(reward, s, isKo);
+  ])('in %s', (_, s, reward, amounts, tag, toast) => {
+    const { water, heart } = rewardAmounts(reward, s);
     expect([water, heart]).toEqual(amounts);
-    expect(rewardTagText(reward, s, isKo)).toBe(tag);
-    expect(rewardToastLines(reward, s, isKo)).toEqual(toast);
+    expect(rewardTagText(reward, s)).toBe(tag);
+    expect(rewardToastLines(reward, s)).toEqual(toast);
   });
 });
 

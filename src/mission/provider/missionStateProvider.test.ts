@@ -4,7 +4,11 @@ import { Meta } from '../../common/model/meta';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore } from '../../common/storage/preferences';
 import type { MissionRepository } from '../repository/missionRepository';
-import { chatFirstText, dailyLimitText, MissionRefusal, MissionState } from './missionStateProvider';
+import { S } from '../../common/utils/i18n';
+import { MissionRefusal, MissionState } from './missionStateProvider';
+
+const chatFirstText = S.current.chatFirstRefusal;
+const dailyLimitText = S.current.dailyLimitRefusal;
 
 const TODAY = new Date(2026, 4, 10, 23, 30);
 

@@ -102,7 +102,7 @@ describe('MissionScreen', () => {
     const user = userEvent.setup();
     await screen.findByText('Mission 1');
     expect(screen.queryByText('Mission 2')).toBeNull();
-    expect(screen.getByText('3 Water + 2 Heart Granted')).toBeTruthy();
+    expect(screen.getByText('3 Water + 2 Hearts Granted')).toBeTruthy();
     await user.click(screen.getByRole('tab', { name: 'Completed' }));
     await screen.findByText('Mission 4');
     expect(screen.queryByText('Mission 1')).toBeNull();
@@ -114,21 +114,21 @@ describe('MissionScreen', () => {
     const { repository, updateReport, container } = await open(<MissionScreen />, []);
     repository.triggerEmotionMission.mockReturnValueOnce(answer.promise);
     const user = userEvent.setup();
-    await user.click(button('미션 생성'));
+    await user.click(button('Create Mission'));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('채팅을 1회 이상 시도해주세요!');
+    expect(dialog.textContent).toContain('Please chat at least once!');
     await user.click(screen.getByRole('button', { name: 'Okay' }));
 
     container.read(missionStateProvider).completeChat();
-    await user.click(button('미션 생성'));
-    expect(button('미션 생성').getAttribute('aria-busy')).toBe('true');
-    await user.click(button('미션 생성'));
+    await user.click(button('Create Mission'));
+    expect(button('Create Mission').getAttribute('aria-busy')).toBe('true');
+    await user.click(button('Create Mission'));
     expect(repository.triggerEmotionMission).toHaveBeenCalledOnce();
     const loadsBefore = repository.getMissions.mock.calls.length;
     await act(async () => answer.resolve(new Meta(true)));
     expect(updateReport).toHaveBeenCalledOnce();
     expect(repository.getMissions.mock.calls.slice(loadsBefore)).toEqual([['available']]);
-    await vi.waitFor(() => expect(button('미션 생성').getAttribute('aria-busy')).toBeNull());
+    await vi.waitFor(() => expect(button('Create Mission').getAttribute('aria-busy')).toBeNull());
   });
 });
 
@@ -181,7 +181,7 @@ describe('MissionDisplayItem', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await act(async () => button('Complete Mission').click());
     expect(credit).toHaveBeenCalledOnce();
-    expect((await screen.findByRole('status')).textContent).toBe('3 Water + 2 HeartReward Granted!');
+    expect((await screen.findByRole('status')).textContent).toBe('3 Water + 2 HeartsReward Granted!');
     expect(controller.animateToPage).not.toHaveBeenCalled();
     await act(async () => void vi.advanceTimersByTime(2000));
     expect(controller.animateToPage).toHaveBeenCalledWith(1, 300);

@@ -1,18 +1,16 @@
+import { useS } from '../../common/utils/i18n';
 import { Loading } from '../../theme/component/Loading';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppTypo } from '../../theme/foundation/appTypo';
 
-/** The label is Korean in both languages, so it is marked as such for screen readers. */
-const label = '감정구슬 생성';
-
 export function BeadCreationButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
+  const s = useS();
   const { color, typo } = useAppTheme();
   return (
     <button
       type="button"
-      lang="ko"
-      aria-label={label}
+      aria-label={s.createBeadButton}
       aria-busy={isLoading || undefined}
       onClick={onPress}
       style={{
@@ -35,7 +33,7 @@ export function BeadCreationButton({ isLoading, onPress }: { isLoading: boolean;
           <Loading size={24} color={Palette.white} />
         </span>
       ) : (
-        label
+        s.createBeadButton
       )}
     </button>
   );

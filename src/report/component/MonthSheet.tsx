@@ -86,14 +86,15 @@ function MonthSheetBody({ onPicked }: { onPicked: () => void }) {
               style={{ ...typo.subtitle1, ...look }}
               aria-disabled={!isAvailable}
               aria-current={isSelected ? 'date' : undefined}
-              aria-label={format(header.date, 'yMMMM')}
+              // Starts with what the tile shows, so it can be said as seen.
+              aria-label={`${format(header.date, 'MMM')}, ${format(header.date, 'y')}`}
               onClick={() => {
                 if (!isAvailable) return;
                 void report.updateReport(header);
                 onPicked();
               }}
             >
-              {month + 1}월
+              {format(header.date, 'MMM')}
             </button>
           );
         })}

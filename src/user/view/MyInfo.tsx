@@ -9,7 +9,7 @@ import { loadAppLockPage } from '../../lock';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { DELETE_ACCOUNT_CONFIRM, LOGOUT_CONFIRM, confirmMyInfo } from '../component/MyInfoConfirm';
+import { confirmMyInfo } from '../component/MyInfoConfirm';
 import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
 import { userMeProvider } from '../provider/userMeProvider';
 import styles from './MyInfo.module.css';
@@ -31,9 +31,9 @@ export function MyInfo() {
     openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
     openAppLock: () => open(loadAppLockPage),
     openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
-    logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
+    logout: () => confirmMyInfo(s.logoutConfirm, () => session.signOut()),
     deleteAccount: () =>
-      confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
+      confirmMyInfo(s.deleteAccountConfirm, () => {
         // A failed deletion changes nothing and shows nothing: the user stays signed in.
         userMe.deleteAccount().catch((error: unknown) => console.debug('account not deleted', error));
       }),
