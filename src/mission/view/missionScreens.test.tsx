@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { testContainer } from '../../test/container';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -62,8 +63,10 @@ async function open(
   element: ReactNode,
   missions: MissionModel[],
   review = new MissionReviewModel(null, null),
+  detailError?: Error,
 ) {
   const repository = fakeRepository(missions);
+  if (detailError) repository.getMissionDetail.mockRejectedValueOnce(detailError);
   repository.getMissionReview.mockResolvedValue(review);
   const credit = vi.fn();
   const updateReport = vi.fn(async () => {});
@@ -109,6 +112,22 @@ describe('MissionScreen', () => {
     expect(screen.queryByText('Time Expired')).toBeNull();
   });
 
+  it('counts down once a minute, and an expired mission leaves the list at its deadline', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 1, 12, 0, 0), shouldAdvanceTime: true });
+    try {
+      await open(<MissionScreen />, [mission(1, 'available', 'todo', 2.5 * 60_000)]);
+      expect(await screen.findByText('2 minutes left')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByText('1 minute left')).toBeTruthy();
+      // Each step lets the redraw schedule its next timer.
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      await act(() => vi.advanceTimersByTimeAsync(35_000));
+      expect(screen.queryByText('Mission 1')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows a refusal in the notice dialog, and ignores presses while its request runs', async () => {
     const answer = deferred<Meta>();
     const { repository, updateReport, container } = await open(<MissionScreen />, []);
@@ -145,6 +164,33 @@ describe('MissionDisplayItem', () => {
     expect(complete).toHaveProperty('disabled', true);
     await user.type(screen.getByRole('textbox'), 'x');
     expect(complete).toHaveProperty('disabled', false);
+  });
+
+  it.each([
+    [
+      'refuses the link',
+      new AxiosError('not found', '404', undefined, undefined, { status: 404 } as AxiosResponse),
+      'This mission link is not valid.',
+    ],
+    [
+      'cannot be reached',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'Please check your network (cellular, Wi-Fi) status and try again.',
+    ],
+  ])('with no copy in the list, when the server %s, says so', async (_, error, message) => {
+    const { repository } = await open(
+      <MissionDisplayItem missionId={9} controller={controller} />,
+      [],
+      undefined,
+      error,
+    );
+    expect((await screen.findByRole('alert')).textContent).toContain(message);
+    const retry = screen.queryByRole('button', { name: 'Retry' });
+    expect(retry !== null).toBe(error.code === 'ERR_NETWORK');
+    if (!retry) return;
+    repository.getMissionDetail.mockResolvedValueOnce(mission(9, 'available'));
+    await userEvent.setup().click(retry);
+    expect(await screen.findByRole('button', { name: 'Accept Mission' })).toBeTruthy();
   });
 
   it('while cancelling, the main button does nothing, and the reverse', async () => {
