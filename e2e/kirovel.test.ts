@@ -70,19 +70,17 @@ describe('companion creation', () => {
     await page.waitForURL('**/kirovel/generate');
     const screen = await onPage(page, 'kirovel_generate');
     await expectAccessible(page, 'companion kind step');
-    // The main button is the screen's last; the kind step's arrow is also called "Next".
-    const main = (name: string) =>
-      screen
-        .locator('button')
-        .last()
-        .and(screen.getByRole('button', { name, exact: true }));
+    const main = (name: string) => screen.getByRole('button', { name, exact: true });
 
     // Left from buddy wraps to boni; right from boni wraps to buddy, and once more is fifi.
-    await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await screen.getByRole('button', { name: 'Previous kind' }).click();
     await screen.getByText('Boni', { exact: true }).waitFor();
-    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await screen.getByRole('button', { name: 'Next kind' }).click();
     await screen.getByText('Buddy', { exact: true }).waitFor();
-    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await screen.getByRole('button', { name: 'Next kind' }).click();
+    // The companion has its size: 130 points each side of a 390-point screen.
+    const picture = await screen.locator('[data-step="0"] img').first().boundingBox();
+    assert.ok(picture && Math.abs(picture.width - 130) <= 2, `companion ${picture?.width} wide`);
     await screen.getByText('Fifi', { exact: true }).waitFor();
     await screen.getByText(/Fifi finds comfort and serenity/).waitFor();
 

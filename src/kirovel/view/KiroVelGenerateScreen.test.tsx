@@ -57,7 +57,7 @@ describe('KiroVelGenScreen', () => {
     const { handOver, userMe, container, unmount } = await open();
     const user = userEvent.setup();
     expect(isActive('Select')).toBe(true);
-    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Next kind' }));
     expect(screen.getByText('Fifi')).toBeTruthy();
 
     await advance('Select');
@@ -122,11 +122,11 @@ describe('KiroVelGenScreen', () => {
   it('wraps the kinds at both ends and describes each in the current language', async () => {
     const { container } = await open('ko');
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '뒤로' }));
+    await user.click(screen.getByRole('button', { name: '이전 종류' }));
     expect(screen.getByText('보니')).toBeTruthy();
     expect(screen.getByText(/새싹은 성장과 발전을 의미하며/)).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: '다음' }));
-    await user.click(screen.getByRole('button', { name: '다음' }));
+    await user.click(screen.getByRole('button', { name: '다음 종류' }));
+    await user.click(screen.getByRole('button', { name: '다음 종류' }));
     expect(screen.getByText('피피')).toBeTruthy();
 
     act(() => container.read(langProvider).checkBetweenServerLangAndCache('en'));

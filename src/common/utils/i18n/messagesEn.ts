@@ -174,6 +174,7 @@ export const messagesEn = {
   newPassword: 'New Password',
   next: 'Next',
   nextEmotion: 'Next emotion',
+  nextKind: 'Next kind',
   nextQuestion: 'Next question',
   nextYear: 'Next year',
   nicknameChange: 'Change Nickname',
@@ -204,6 +205,7 @@ export const messagesEn = {
   passwordRequirements:
     'Password: Please use 8-16 characters including uppercase and lowercase letters, numbers, and special characters.',
   previousEmotion: 'Previous emotion',
+  previousKind: 'Previous kind',
   previousQuestion: 'Previous question',
   previousYear: 'Previous year',
   privacyPolicy: 'Privacy Policy',

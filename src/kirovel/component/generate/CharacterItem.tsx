@@ -56,7 +56,7 @@ export function CharacterItem() {
           <button
             type="button"
             className={styles.arrow}
-            aria-label={s.back}
+            aria-label={s.previousKind}
             onClick={() => embla?.scrollPrev(reducedMotion)}
           >
             <AssetIcon name="left" color={color.text} size={24} />
@@ -67,7 +67,7 @@ export function CharacterItem() {
           <button
             type="button"
             className={styles.arrow}
-            aria-label={s.next}
+            aria-label={s.nextKind}
             onClick={() => embla?.scrollNext(reducedMotion)}
           >
             <AssetIcon name="right" color={color.text} size={24} />
