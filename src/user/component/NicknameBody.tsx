@@ -24,6 +24,7 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
   const [busy, setBusy] = useState(false);
   const latest = useRef(text);
   const label = useFieldLabel();
+  const tooShort = text.trim().length < NICKNAME_MIN_LENGTH;
 
   const change = (next: string) => {
     latest.current = next;
@@ -65,13 +66,22 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
           type={ButtonType.fill}
           size={ButtonSize.large}
           text={s.doubleCheck}
-          inactive={text.trim().length < NICKNAME_MIN_LENGTH || available}
+          inactive={tooShort || available}
           busy={busy}
           onTap={() => void check()}
         />
       </div>
-      <p role="status" className={styles.note} style={{ ...typo.body1, color: palette.green3 }}>
-        {available ? s.availableNickname : ''}
+      {/* Says why "Check" waits, once something is typed. */}
+      <p
+        role="status"
+        className={styles.note}
+        style={{ ...typo.body1, color: available ? palette.green3 : palette.grey4 }}
+      >
+        {available
+          ? s.availableNickname
+          : text !== '' && tooShort
+            ? s.nicknameTooShort(NICKNAME_MIN_LENGTH)
+            : ''}
       </p>
     </div>
   );

@@ -75,6 +75,7 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('1');
     await typing.type(nicknameField(), '  ab  ');
     expect(inactive(checkButton())).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe('A nickname needs at least 3 characters.');
     await typing.type(nicknameField(), 'c');
     await typing.click(checkButton());
     expect(await screen.findByText('The nickname is available.')).toBeTruthy();

@@ -181,6 +181,7 @@ export const messagesEn = {
   nicknameChangeContent: 'Please enter a new nickname.',
   nicknameDuplicateErrorContent: 'This nickname is already in use. Please enter a different nickname.',
   nicknameSignupContent: 'Please tell us your nickname.',
+  nicknameTooShort: (count: number) => `A nickname needs at least ${count} characters.`,
   noEnergy: 'No energy available.\nYou can earn energy by watering.',
   noMissions: 'No missions here yet.',
   noHearts: 'No hearts available.\nYou can earn hearts by completing missions.',

@@ -174,6 +174,7 @@ export const messagesKo = messageTable({
   nicknameChangeContent: '새로운 닉네임을 입력해주세요.',
   nicknameDuplicateErrorContent: '이미 사용중인 닉네임입니다. 다른 닉네임을 입력해주세요.',
   nicknameSignupContent: '닉네임을 알려주세요.',
+  nicknameTooShort: (count) => `닉네임은 ${count}자 이상이어야 해요.`,
   noEnergy: '에너지가 없어요.\n물을 주면 에너지를 받을 수 있어요.',
   noMissions: '아직 미션이 없어요.',
   noHearts: '하트가 없어요.\n미션을 하면 하트를 받을 수 있어요.',
