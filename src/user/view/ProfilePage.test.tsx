@@ -9,7 +9,11 @@ import { loginHandover } from './loginHandover';
 import { ProfilePage } from './ProfilePage';
 
 const navigate = vi.hoisted(() => vi.fn());
-vi.mock('@tanstack/react-router', () => ({ useNavigate: () => navigate }));
+const history = vi.hoisted(() => ({ canGoBack: vi.fn(() => false), back: vi.fn() }));
+vi.mock('@tanstack/react-router', () => ({
+  useNavigate: () => navigate,
+  useRouter: () => ({ history, navigate }),
+}));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -174,6 +178,16 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
     app.unmount();
     await vi.waitFor(() => expect(app.container.exists(userSignupProvider)).toBe(false));
     expect(draft.model.password).toBe('');
+  });
+
+  it('back goes through the history, or to the login when the page was opened from a link', async () => {
+    await renderAccount(<ProfilePage />, signingUp);
+    const typing = userEvent.setup();
+    await typing.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigate).toHaveBeenCalledWith({ to: '/login', replace: true });
+    history.canGoBack.mockReturnValueOnce(true);
+    await typing.click(screen.getByRole('button', { name: 'Back' }));
+    expect(history.back).toHaveBeenCalledOnce();
   });
 
   it('after a sign-up whose login fails, goes to the login with the e-mail handed over', async () => {

@@ -13,6 +13,7 @@ import { ProfileProgress } from '../component/ProfileProgress';
 import { RegionBody } from '../component/RegionBody';
 import { StepPager } from '../component/StepPager';
 import { releaseFieldFocus } from '../component/releaseFieldFocus';
+import { useClosePage } from '../component/useClosePage';
 import { useMounted } from '../component/useMounted';
 import { profileProvider } from '../provider/profileProvider';
 import { userMeProvider } from '../provider/userMeProvider';
@@ -35,6 +36,7 @@ export function ProfilePage() {
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const close = useClosePage();
 
   const signUp = async () => {
     setBusy(true);
@@ -63,6 +65,7 @@ export function ProfilePage() {
   return (
     <DefaultFrame
       title={s.createProfile}
+      onBack={close}
       bottom={
         <div className={formStyles.bottom}>
           <Button
