@@ -275,7 +275,7 @@ describe('faults', () => {
 
       // With room again the same text goes, and the store holds it and everything before it.
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL });
-      await field(page).press('Enter');
+      await page.getByRole('button', { name: 'Send' }).click();
       await bubbles(page).getByText(refused, { exact: true }).waitFor();
       await page.reload();
       await page.locator('[data-page="main"]').waitFor();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
@@ -108,10 +109,23 @@ describe('report', () => {
         { emotion: 'sadness', title: 'Then again', at: yearAgo },
       ],
       async ({ page }) => {
-        await page.getByRole('button', { name: monthTitle(now) }).click();
         const sheet = page.getByRole('dialog');
+        // Back closes the sheet and stays in the app.
+        await page.getByRole('button', { name: monthTitle(now) }).click();
+        await sheet.waitFor();
+        await page.goBack();
+        await sheet.waitFor({ state: 'detached' });
+        await page.locator('[data-page="main"]').waitFor();
+
+        await page.getByRole('button', { name: monthTitle(now) }).click();
         await sheet.getByRole('heading', { name: String(now.getFullYear()) }).waitFor();
         await sheet.locator('button[aria-disabled="false"]').first().waitFor();
+        // Each tile's name starts with what it shows, so voice control can say what it sees.
+        const mismatch = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+        assert.deepEqual(
+          mismatch.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+          [],
+        );
         const tiles = sheet.getByRole('group', { name: 'Choose a month' }).getByRole('button');
         const enabled = await tiles.evaluateAll((all) =>
           all.filter((b) => b.getAttribute('aria-disabled') === 'false').map((b) => b.textContent),
