@@ -16,6 +16,11 @@ const browser = await launchBrowser();
 const withKiroVel = await createUser(api, { withKiroVel: true });
 // The server's language wins at sign-in, so the Korean shots sign in a Korean user.
 const withKiroVelKo = await createUser(api, { withKiroVel: true, language: 'ko' });
+const withoutKiroVel = {
+  en: await createUser(api, { withKiroVel: false, language: 'en' }),
+  ko: await createUser(api, { withKiroVel: false, language: 'ko' }),
+};
+const pause = (page: Page) => page.waitForTimeout(400);
 
 async function signIn(page: Page, email: string) {
   await page.waitForURL('**/login');
@@ -26,7 +31,8 @@ async function signIn(page: Page, email: string) {
 
 for (const locale of ['en-US', 'ko-KR']) {
   for (const theme of ['light', 'dark'] as const) {
-    const tag = `${locale.slice(0, 2)}-${theme}`;
+    const language = locale.slice(0, 2) as 'en' | 'ko';
+    const tag = `${language}-${theme}`;
     const { context, page } = await openPhone(browser, { locale, preferences: { themeMode: theme } });
     await page.waitForURL('**/login');
     await page.waitForTimeout(400);
@@ -40,12 +46,61 @@ for (const locale of ['en-US', 'ko-KR']) {
     await page.screenshot({ path: `${out}/login-error-${tag}.png` });
     await page.keyboard.press('Escape');
 
+    await page.locator('button', { hasText: /^(Sign Up|회원가입)$/ }).click();
+    await page.locator('[data-page="signup"]').waitFor();
+    await pause(page);
+    await page.screenshot({ path: `${out}/signup-${tag}.png` });
+    await page.goBack();
+
     await signIn(page, locale.startsWith('ko') ? withKiroVelKo : withKiroVel);
     await page.locator('[data-page="main"]').waitFor();
-    await page.waitForTimeout(400);
+    await pause(page);
     await page.screenshot({ path: `${out}/main-${tag}.png` });
+    await context.setOffline(true);
+    await page
+      .getByRole('status')
+      .filter({ hasText: /offline|오프라인/ })
+      .waitFor();
+    await page.screenshot({ path: `${out}/main-offline-${tag}.png` });
+    await context.setOffline(false);
+
+    await page.locator('button', { hasText: /^(Talk|대화하기)$/ }).click();
+    await page.locator('[data-page="chat"]').waitFor();
+    await page.getByRole('textbox').fill('x'.repeat(1995));
+    await pause(page);
+    await page.screenshot({ path: `${out}/chat-limit-${tag}.png` });
+    await page.getByRole('textbox').fill('Hello');
+    await page.route('**/api/chat', () => {}); // held: the reply stays on its way
+    await page.locator('button[aria-label]').last().click();
+    await page
+      .getByRole('status')
+      .filter({ has: page.locator('span') })
+      .first()
+      .waitFor();
+    await pause(page);
+    await page.screenshot({ path: `${out}/chat-writing-${tag}.png` });
+    await page.unroute('**/api/chat');
+    await page.locator('header button').first().click();
+
+    await page.locator('nav button').nth(1).click();
+    await pause(page);
+    await page.screenshot({ path: `${out}/main-mission-tab-${tag}.png` });
     await page.locator('nav button').nth(2).click();
+    await pause(page);
     await page.screenshot({ path: `${out}/main-report-tab-${tag}.png` });
+    await page.locator('[data-page="report"] button[aria-haspopup="dialog"]').click();
+    await page.getByRole('dialog').waitFor();
+    await pause(page);
+    await page.screenshot({ path: `${out}/month-sheet-${tag}.png` });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page
+      .locator('button', { hasText: /Depression Test|우울증 검사/ })
+      .first()
+      .click();
+    await page.getByRole('radiogroup').waitFor();
+    await pause(page);
+    await page.screenshot({ path: `${out}/self-test-${tag}.png` });
 
     // Loads that fail: the calm message with Retry, not an endless spinner.
     await page.route('**/api/diaries?*', (route) => route.abort());
@@ -129,6 +184,16 @@ for (const locale of ['en-US', 'ko-KR']) {
     await page.screenshot({ path: `${out}/splash-offline-${tag}.png` });
     await api.start();
     await context.close();
+
+    // The kind step of the companion's creation, for a user who has none yet.
+    const fresh = await openPhone(browser, { locale, preferences: { themeMode: theme } });
+    await signIn(fresh.page, withoutKiroVel[language]);
+    await fresh.page.waitForURL('**/kirovel');
+    await fresh.page.goto(`${APP_URL}/kirovel/generate`);
+    await fresh.page.locator('[data-page="kirovel_generate"]').waitFor();
+    await fresh.page.waitForTimeout(800);
+    await fresh.page.screenshot({ path: `${out}/kind-step-${tag}.png` });
+    await fresh.context.close();
   }
 }
 
