@@ -128,7 +128,7 @@ describe('sign-up', () => {
     await profile.getByRole('button', { name: 'Check' }).click();
     await profile.getByText('The nickname is available.').waitFor();
     await profile.getByRole('button', { name: 'Next' }).click();
-    await profile.getByRole('button', { name: 'Male' }).click();
+    await profile.getByRole('button', { name: 'Male', exact: true }).click();
     await profile.getByRole('button', { name: 'Next' }).click();
     await profile.getByRole('spinbutton', { name: 'Year' }).press('ArrowDown');
     await profile.getByRole('button', { name: 'Next' }).click();

@@ -64,7 +64,7 @@ for (const locale of ['en-US', 'ko-KR']) {
     await page.screenshot({ path: `${out}/main-offline-${tag}.png` });
     await context.setOffline(false);
 
-    await page.locator('button', { hasText: /^(Talk|대화하기)$/ }).click();
+    await page.getByRole('button', { name: /^(Talk|대화하기)$/ }).click();
     await page.locator('[data-page="chat"]').waitFor();
     await page.getByRole('textbox').fill('x'.repeat(1995));
     await pause(page);
