@@ -36,7 +36,7 @@ describe('MainScreen', () => {
 
   it('shows a thin offline note over the tabs while the device has no network', async () => {
     S.load({ languageCode: 'en' });
-    const container = await themedContainer({ lang: '"en"' });
+    const container = (await testContainer({ stored: { lang: '"en"' } })).container;
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     render(
       <ContainerScope container={container}>

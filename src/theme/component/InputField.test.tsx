@@ -35,7 +35,7 @@ describe('InputField', () => {
       { type: 'password', autocomplete: 'new-password' },
     ],
   ] as const)('asks the phone for the keyboard of %s', async (_, props, attributes) => {
-    await renderThemed(<InputField hint="Field" {...props} />);
+    await renderInContainer(<InputField hint="Field" {...props} />);
     const input = screen.getByPlaceholderText('Field');
     for (const [name, value] of Object.entries(attributes))
       expect(input.getAttribute(name), name).toBe(value);

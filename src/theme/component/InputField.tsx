@@ -141,7 +141,7 @@ export function InputField({
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
-            autoComplete={autoComplete}
+            autoComplete={autoComplete ?? 'off'}
           />
         ) : (
           <input
