@@ -1,6 +1,8 @@
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { platformKind } from '../../common/platform/platform';
 import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { chatTexts } from './chatTexts';
 import { AssetIcon } from '../../theme/component/AssetIcon';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -139,7 +141,9 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           style={{ ...typo.body2, color: theme.inputHint }}
           aria-live="polite"
         >
-          {left > 0 ? s.chatCharactersLeft(left) : s.chatLimitReached}
+          {left > 0
+            ? IntlHelper.pick(chatTexts).charactersLeft(left)
+            : IntlHelper.pick(chatTexts).limitReached}
         </p>
       )}
     </div>

@@ -11,7 +11,7 @@ import styles from './RewardView.module.css';
 export function RewardView({ mission }: { mission: MissionModel }) {
   const s = useS();
   const { typo, palette, theme } = useAppTheme();
-  const { water, heart } = rewardAmounts(mission, s);
+  const { water, heart } = rewardAmounts(mission);
   const amount = { ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: palette.black };
   return (
     <section className={styles.reward} aria-label={s.missionReward}>

@@ -4,7 +4,8 @@ import { Analytics } from '../../common/platform/analytics';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { Notifier, Provider } from '../../common/provider';
 import { ReportHeaderModel, reportProvider } from '../../report';
-import { S } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { refusalTexts } from './refusalTexts';
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { MissionEmotionModel } from '../model/missionEmotionModel';
 import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';
@@ -64,8 +65,9 @@ export class MissionState extends Notifier<MissionEmotionModel> {
     const today = this.#today();
     const isNewDay = this.#prefs.getString('lastAttemptDate') !== today;
     let counter = this.state.attempts;
-    if (!this.state.chatCompleted) throw new MissionRefusal(S.current.chatFirstRefusal);
-    if (!isNewDay && !this.canCreateMission) throw new MissionRefusal(S.current.dailyLimitRefusal);
+    if (!this.state.chatCompleted) throw new MissionRefusal(IntlHelper.pick(refusalTexts.chatFirst));
+    if (!isNewDay && !this.canCreateMission)
+      throw new MissionRefusal(IntlHelper.pick(refusalTexts.dailyLimit));
     if (isNewDay) {
       void this.#prefs.setString('lastAttemptDate', today);
       counter = 0;

@@ -1,16 +1,20 @@
 import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
 import { Loading } from '../../theme/component/Loading';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppTypo } from '../../theme/foundation/appTypo';
 
+const beadLabel = { en: 'Create Emotion Bead', ko: '감정구슬 생성' };
+
 export function BeadCreationButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
-  const s = useS();
+  useS(); // redraws in a new language
+  const label = IntlHelper.pick(beadLabel);
   const { color, typo } = useAppTheme();
   return (
     <button
       type="button"
-      aria-label={s.createBeadButton}
+      aria-label={label}
       aria-busy={isLoading || undefined}
       onClick={onPress}
       style={{
@@ -33,7 +37,7 @@ export function BeadCreationButton({ isLoading, onPress }: { isLoading: boolean;
           <Loading size={24} color={Palette.white} />
         </span>
       ) : (
-        s.createBeadButton
+        label
       )}
     </button>
   );

@@ -32,6 +32,12 @@ import styles from './TestPage.module.css';
 
 const autoAdvanceMs = 500;
 
+/** Each instrument's time frame, as it is meant to be asked. */
+const timeFrames = {
+  lastTwoWeeks: { en: 'Over the last 2 weeks…', ko: '지난 2주 동안…' },
+  lastMonth: { en: 'In the last month…', ko: '지난 한 달 동안…' },
+};
+
 /** Runs one self-test: the questions, the completion prompt, then the result. */
 export function TestPage({ test }: { test: TestType }) {
   const s = useS();
@@ -125,7 +131,7 @@ export function TestPage({ test }: { test: TestType }) {
               ) : (
                 <>
                   <p className={styles.timeFrame} style={typo.body2}>
-                    {test === TestType.pss ? s.testTimeFrameMonth : s.testTimeFrameTwoWeeks}
+                    {IntlHelper.pick(test === TestType.pss ? timeFrames.lastMonth : timeFrames.lastTwoWeeks)}
                   </p>
                   <QuestionView
                     index={run.currentIndex}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useRead } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -12,6 +13,10 @@ import { FIELD_AREA } from './releaseFieldFocus';
 
 const NICKNAME_MAX_LENGTH = 15;
 const NICKNAME_MIN_LENGTH = 3;
+const tooShortText = {
+  en: (count: number) => `A nickname needs at least ${count} characters.`,
+  ko: (count: number) => `닉네임은 ${count}자 이상이어야 해요.`,
+};
 
 /** A nickname, accepted once the server says it is free. */
 export function NicknameBody({ isSignup }: { isSignup: boolean }) {
@@ -80,7 +85,7 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
         {available
           ? s.availableNickname
           : text !== '' && tooShort
-            ? s.nicknameTooShort(NICKNAME_MIN_LENGTH)
+            ? IntlHelper.pick(tooShortText)(NICKNAME_MIN_LENGTH)
             : ''}
       </p>
     </div>

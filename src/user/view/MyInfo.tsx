@@ -9,7 +9,8 @@ import { loadAppLockPage } from '../../lock';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { confirmMyInfo } from '../component/MyInfoConfirm';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { confirmMyInfo, confirmTexts } from '../component/MyInfoConfirm';
 import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
 import { userMeProvider } from '../provider/userMeProvider';
 import styles from './MyInfo.module.css';
@@ -31,9 +32,9 @@ export function MyInfo() {
     openAppearance: () => open(() => import('./AppearancePage').then((m) => m.AppearancePage)),
     openAppLock: () => open(loadAppLockPage),
     openDeviceData: () => open(() => import('./DeviceDataPage').then((m) => m.DeviceDataPage)),
-    logout: () => confirmMyInfo(s.logoutConfirm, () => session.signOut()),
+    logout: () => confirmMyInfo(IntlHelper.pick(confirmTexts.logout), () => session.signOut()),
     deleteAccount: () =>
-      confirmMyInfo(s.deleteAccountConfirm, () => {
+      confirmMyInfo(IntlHelper.pick(confirmTexts.deleteAccount), () => {
         // A failed deletion changes nothing and shows nothing: the user stays signed in.
         userMe.deleteAccount().catch((error: unknown) => console.debug('account not deleted', error));
       }),

@@ -71,21 +71,6 @@ describe('message lookup', () => {
     ['scorePoints never taken', (m: Messages) => m.scorePoints('-'), '- points', '-점'],
     ['secondsLeft', (m: Messages) => m.secondsLeft(59), '59 seconds left', '59초 남음'],
     ['daysLeft for one', (m: Messages) => m.daysLeft(1), '1 day left', '1일 남음'],
-    ['createMissionButton', (m: Messages) => m.createMissionButton, 'Create Mission', '미션 생성'],
-    ['createBeadButton', (m: Messages) => m.createBeadButton, 'Create Emotion Bead', '감정구슬 생성'],
-    [
-      'chatFirstRefusal',
-      (m: Messages) => m.chatFirstRefusal.split('\n')[2],
-      'KiroVel analyses your conversation to offer a fitting mission and bead.',
-      '키로벨이 대화 내역을 분석하여 적절한 미션과 구슬을 제공해줄 수 있어요~',
-    ],
-    [
-      'logoutConfirm',
-      (m: Messages) => m.logoutConfirm,
-      'Are you sure you want to log out?',
-      '정말로 로그아웃하시겠습니까?',
-    ],
-    ['heartCount', (m: Messages) => m.heartCount(2), '2 Hearts', '하트 2개'],
   ])('%s in both languages', (_, read, english, korean) => {
     expect(read(S.load({ languageCode: 'en' }))).toBe(english);
     expect(read(S.load({ languageCode: 'ko' }))).toBe(korean);
