@@ -43,10 +43,12 @@ describe('MainScreen', () => {
         <MainScreen />
       </ContainerScope>,
     );
-    expect(screen.getByRole('status').textContent).toBe(S.current.offlineBar);
+    expect(screen.getByRole('status').textContent).toBe(
+      "You're offline. Things that need the server will wait.",
+    );
     online.mockReturnValue(true);
     act(() => void window.dispatchEvent(new Event('online')));
-    expect(screen.queryByText(S.current.offlineBar)).toBeNull();
+    expect(screen.queryByText("You're offline. Things that need the server will wait.")).toBeNull();
     online.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { S } from '../../../common/utils/i18n';
 import { isOnline } from '../../../common/platform/network';
+import { IntlHelper } from '../../../common/utils/intlHelper';
 import { Toast } from '../../../theme/component/Toast';
 import { KiroVelModel, type KiroVelModelBase } from '../../model/kiroVelModel';
 import type { ActionResult, KiroVelNotifier } from '../../provider/kiroVelProvider';
@@ -10,12 +11,18 @@ function refuse(text: string): void {
   errorVibration();
 }
 
+/** Said when an action cannot reach the server: nothing changed. */
+export const notReachedText = {
+  en: "Couldn't reach the server, so nothing changed. Please try again.",
+  ko: '서버에 연결하지 못해 바뀐 것이 없어요. 다시 시도해 주세요.',
+};
+
 /** Offline, an action is refused rather than shown and then lost; a failed one says the server was not reached. */
 function run(action: () => Promise<ActionResult>): void {
-  if (!isOnline()) return refuse(S.current.actionNotReached);
+  if (!isOnline()) return refuse(IntlHelper.pick(notReachedText));
   selectionClickHaptic();
   void action().then((result) => {
-    if (result === 'failed') void Toast.show(S.current.actionNotReached);
+    if (result === 'failed') void Toast.show(IntlHelper.pick(notReachedText));
   });
 }
 

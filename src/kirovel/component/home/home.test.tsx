@@ -18,7 +18,7 @@ import { KiroVelNotifier, kiroVelProvider } from '../../provider/kiroVelProvider
 import { SelfTalkNotifier, selfTalkProvider } from '../../provider/selfTalkProvider';
 import { KiroVelRepository } from '../../repository/kiroVelRepository';
 import { SpeedDial, type SpeedDialChild } from '../speedDial/SpeedDial';
-import { tapLove, tapWater } from './actionGuards';
+import { notReachedText, tapLove, tapWater } from './actionGuards';
 import { CharacterCarouselSlider } from './CharacterCarouselSlider';
 import { EnergyBar } from './EnergyBar';
 import { LoveBar } from './LoveBar';
@@ -151,13 +151,13 @@ describe('action guards', () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     tapWater(model(0, 1, 0), notifier);
     expect(watering).not.toHaveBeenCalled();
-    expect(show.mock.calls).toEqual([[S.current.actionNotReached]]);
+    expect(show.mock.calls).toEqual([[notReachedText.en]]);
 
     online.mockReturnValue(true);
     show.mockClear();
     tapWater(model(0, 1, 0), notifier);
     expect(watering).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(show.mock.calls).toEqual([[S.current.actionNotReached]]));
+    await vi.waitFor(() => expect(show.mock.calls).toEqual([[notReachedText.en]]));
   });
 });
 
