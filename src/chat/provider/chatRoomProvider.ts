@@ -15,27 +15,18 @@ const TEXT = 0;
  * tables), so a restart still offers to send them again.
  */
 export interface UnsentMarks {
-  read(): readonly number[];
+  read(): Promise<readonly number[]>;
   write(ids: readonly number[]): void;
 }
 
-const noMarks: UnsentMarks = { read: () => [], write: () => {} };
+const noMarks: UnsentMarks = { read: async () => [], write: () => {} };
 
-export function unsentMarksIn(prefs: PreferencesStore): UnsentMarks {
+/** The marks' code loads after the first screen: it is needed only once the history is read. */
+function lazyMarks(prefs: PreferencesStore): UnsentMarks {
+  const marks = import('./unsentMarks').then((module) => module.unsentMarksIn(prefs));
   return {
-    read: () =>
-      (prefs.getString('unsentMessages') ?? '')
-        .split(',')
-        .filter((id) => id !== '')
-        .map(Number),
-    write: (ids) => {
-      const value = ids.join(',');
-      // Unchanged marks are not written, so an emptied store stays empty.
-      if ((prefs.getString('unsentMessages') ?? '') === value) return;
-      prefs
-        .setString('unsentMessages', value)
-        .catch((error: unknown) => log('keeping the unsent marks failed', error));
-    },
+    read: () => marks.then((m) => m.read()),
+    write: (ids) => void marks.then((m) => m.write(ids)),
   };
 }
 
@@ -108,7 +99,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
 
   private async _loadChatRooms(): Promise<void> {
     try {
-      const marked = new Set(this.unsent.read());
+      const marked = new Set(await this.unsent.read());
       for (const room of await this.helper.findAllChatRoom()) {
         const messages = await this.helper.findAllMessages(room.roomId);
         const undelivered = new Set(messages.map((row) => row.messageId).filter((id) => marked.has(id)));
@@ -204,7 +195,7 @@ export const chatRoomProvider = new Provider(
       ref.read(chatHelperProvider),
       () => ref.read(chatRepositoryProvider),
       () => channel?.postMessage('deleteAll'),
-      unsentMarksIn(ref.read(sharedPreferencesProvider)),
+      lazyMarks(ref.read(sharedPreferencesProvider)),
     );
     if (channel) {
       channel.onmessage = () =>
