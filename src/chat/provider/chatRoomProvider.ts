@@ -15,18 +15,27 @@ const TEXT = 0;
  * tables), so a restart still offers to send them again.
  */
 export interface UnsentMarks {
-  read(): Promise<readonly number[]>;
+  read(): readonly number[];
   write(ids: readonly number[]): void;
 }
 
-const noMarks: UnsentMarks = { read: async () => [], write: () => {} };
+const noMarks: UnsentMarks = { read: () => [], write: () => {} };
 
-/** The marks' code loads after the first screen: it is needed only once the history is read. */
-function lazyMarks(prefs: PreferencesStore): UnsentMarks {
-  const marks = import('./unsentMarks').then((module) => module.unsentMarksIn(prefs));
+export function unsentMarksIn(prefs: PreferencesStore): UnsentMarks {
   return {
-    read: () => marks.then((m) => m.read()),
-    write: (ids) => void marks.then((m) => m.write(ids)),
+    read: () =>
+      (prefs.getString('unsentMessages') ?? '')
+        .split(',')
+        .filter((id) => id !== '')
+        .map(Number),
+    write: (ids) => {
+      const value = ids.join(',');
+      // Unchanged marks are not written, so an emptied store stays empty.
+      if ((prefs.getString('unsentMessages') ?? '') === value) return;
+      prefs
+        .setString('unsentMessages', value)
+        .catch((error: unknown) => log('keeping the unsent marks failed', error));
+    },
   };
 }
 
@@ -99,7 +108,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
 
   private async _loadChatRooms(): Promise<void> {
     try {
-      const marked = new Set(await this.unsent.read());
+      const marked = new Set(this.unsent.read());
       for (const room of await this.helper.findAllChatRoom()) {
         const messages = await this.helper.findAllMessages(room.roomId);
         const undelivered = new Set(messages.map((row) => row.messageId).filter((id) => marked.has(id)));
@@ -195,7 +204,7 @@ export const chatRoomProvider = new Provider(
       ref.read(chatHelperProvider),
       () => ref.read(chatRepositoryProvider),
       () => channel?.postMessage('deleteAll'),
-      lazyMarks(ref.read(sharedPreferencesProvider)),
+      unsentMarksIn(ref.read(sharedPreferencesProvider)),
     );
     if (channel) {
       channel.onmessage = () =>
