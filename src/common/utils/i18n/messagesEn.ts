@@ -2,6 +2,10 @@
  * The English table. It is also the built-in default of every message, and its
  * shape defines the key set that every other table must fill.
  */
+/** "1 day left", "2 days left". */
+const counted = (count: number, unit: string, tail: string) =>
+  `${count} ${unit}${count === 1 ? '' : 's'} ${tail}`;
+
 export const messagesEn = {
   aboutUs: 'About KiroVel',
   accountDelete: 'Delete Account',
@@ -80,8 +84,8 @@ export const messagesEn = {
   continueButton: 'Continue',
   createKirovel: 'Create KiroVel',
   createProfile: 'Create Profile',
-  daysAgo: (days: number) => (days === 1 ? '1 day ago' : `${days} days ago`),
-  daysLeft: (days: number) => (days === 1 ? '1 day left' : `${days} days left`),
+  daysAgo: (days: number) => counted(days, 'day', 'ago'),
+  daysLeft: (days: number) => counted(days, 'day', 'left'),
   day: 'Day',
   depression: 'Depression',
   depressionTest: 'Depression Test',
@@ -123,7 +127,7 @@ export const messagesEn = {
   granted: 'Granted',
   heart: 'Heart',
   home: 'Home',
-  hoursLeft: (hours: number) => (hours === 1 ? '1 hour left' : `${hours} hours left`),
+  hoursLeft: (hours: number) => counted(hours, 'hour', 'left'),
   hurt: 'Hurt',
   inquiryInstructions: 'Send your inquiry to the email address below and we will get back to you soon.',
   interact: 'Interact',
@@ -148,7 +152,7 @@ export const messagesEn = {
   maximumAuthenticationAttemptsError:
     'You have exceeded the daily limit for sending verification codes. Please try again tomorrow.',
   meetKirovel: 'Shall we meet your KiroVel?',
-  minutesLeft: (minutes: number) => (minutes === 1 ? '1 minute left' : `${minutes} minutes left`),
+  minutesLeft: (minutes: number) => counted(minutes, 'minute', 'left'),
   mission: 'Mission',
   missionAccept: 'Accept Mission',
   missionCancel: 'Cancel Mission',
@@ -213,7 +217,7 @@ export const messagesEn = {
   score: 'Score',
   scorePoints: (score: number | string) => `${score} points`,
   screenError: 'Something went wrong on this screen. Please try again.',
-  secondsLeft: (seconds: number) => (seconds === 1 ? '1 second left' : `${seconds} seconds left`),
+  secondsLeft: (seconds: number) => counted(seconds, 'second', 'left'),
   select: 'Select',
   selectMonth: 'Choose a month',
   sendMessage: 'Send',
