@@ -38,7 +38,7 @@ export interface InputFieldProps {
 
 const keyboards = {
   email: { inputMode: 'email', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
-  code: { inputMode: 'numeric', autoComplete: 'one-time-code', autoCorrect: 'off', spellCheck: false },
+  code: { inputMode: 'numeric', autoComplete: 'one-time-code' },
 } as const;
 
 const iconSize = 20;
@@ -111,7 +111,7 @@ export function InputField({
     maxLength,
     disabled: !enabled,
     // "off" also keeps the text out of the page state the browser saves for restoring its tabs.
-    autoComplete: 'off',
+    autoComplete: autoComplete ?? 'off',
     onChange: handleChange,
     onKeyDown: handleKeyDown,
     onFocus: () => setFocused(true),
@@ -141,7 +141,6 @@ export function InputField({
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
-            autoComplete={autoComplete ?? 'off'}
           />
         ) : (
           <input
@@ -150,7 +149,6 @@ export function InputField({
             autoCorrect={password ? 'off' : 'on'}
             spellCheck={!password}
             {...(keyboard && keyboards[keyboard])}
-            {...(autoComplete && { autoComplete })}
           />
         )}
         {showEye && (

@@ -48,7 +48,7 @@ export function LoginScreen() {
       <div className={styles.column}>
         <img className={styles.logo} src={imageAsset('logo')} alt="" />
         {handedOver !== null && (
-          <p role="status" className={styles.note} style={{ color: color.text }}>
+          <p role="status" className={styles.note}>
             {s.accountMadeTryLogin}
           </p>
         )}
