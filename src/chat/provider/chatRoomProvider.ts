@@ -19,8 +19,6 @@ export interface UnsentMarks {
   write(ids: readonly number[]): void;
 }
 
-const noMarks: UnsentMarks = { read: () => [], write: () => {} };
-
 export function unsentMarksIn(prefs: PreferencesStore): UnsentMarks {
   return {
     read: () =>
@@ -56,7 +54,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
     private readonly repository: () => ChatRepository,
     // Tells the app's other tabs; the one that holds the store empties it (see chatRoomProvider).
     private readonly tellOtherTabs: () => void = () => {},
-    private readonly unsent: UnsentMarks = noMarks,
+    private readonly unsent: UnsentMarks,
   ) {
     super([]);
     this.#storing = this._loadChatRooms();

@@ -115,7 +115,7 @@ describe('LoginScreen', () => {
   });
 
   it('after a sign-up whose login failed, fills the e-mail and says the account was made', async () => {
-    loginHandover.give('new@b.c');
+    loginHandover.give({ email: 'new@b.c', note: 'Your account has been created. Please log in again.' });
     await open();
     expect((emailField() as HTMLInputElement).value).toBe('new@b.c');
     expect(screen.getByRole('status').textContent).toBe(

@@ -24,7 +24,7 @@ export function LoginScreen() {
   const userState = useWatch(userMeProvider);
   const userMe = useRead(userMeProvider);
   const [handedOver] = useState(() => loginHandover.take());
-  const [email, setEmail] = useState(handedOver ?? '');
+  const [email, setEmail] = useState(handedOver?.email ?? '');
   const [password, setPassword] = useState('');
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
@@ -49,7 +49,7 @@ export function LoginScreen() {
         <img className={styles.logo} src={imageAsset('logo')} alt="" />
         {handedOver !== null && (
           <p role="status" className={styles.note}>
-            {s.accountMadeTryLogin}
+            {handedOver.note}
           </p>
         )}
         <div data-login-field>

@@ -197,6 +197,9 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
     });
     await completeSteps();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith({ to: '/login' }));
-    expect(loginHandover.take()).toBe('new@b.c');
+    expect(loginHandover.take()).toEqual({
+      email: 'new@b.c',
+      note: 'Your account has been created. Please log in again.',
+    });
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import formStyles from '../component/AccountForm.module.css';
@@ -20,6 +21,12 @@ import { userMeProvider } from '../provider/userMeProvider';
 import { userSignupProvider } from '../provider/userSignupProvider';
 import { UserModel } from '../model/userModel';
 import { loginHandover } from './loginHandover';
+
+/** Shown on the login screen when the login after a sign-up failed. */
+const accountMadeNote = {
+  en: 'Your account has been created. Please log in again.',
+  ko: '계정이 만들어졌어요. 다시 로그인해 주세요.',
+};
 
 const STEPS = 4;
 const LAST = STEPS - 1;
@@ -49,7 +56,7 @@ export function ProfilePage() {
     // Signed in, the route guard leaves this page; otherwise the account exists, and the
     // login screen offers it again with the e-mail filled in.
     if (userMe.state instanceof UserModel || !mounted()) return;
-    loginHandover.give(email);
+    loginHandover.give({ email, note: IntlHelper.pick(accountMadeNote) });
     void navigate({ to: '/login' });
   };
 

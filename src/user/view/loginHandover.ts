@@ -1,16 +1,20 @@
-/**
- * The e-mail of an account whose sign-up succeeded but whose first login did not; the login
- * screen takes it once. Kept in memory only, never in the address or a store.
- */
-let pending: string | null = null;
+/** What the profile steps hand to the login screen when the login after a sign-up failed. */
+export interface LoginHandover {
+  readonly email: string;
+  /** Says the account was made, in the current language. */
+  readonly note: string;
+}
+
+/** Taken once by the login screen. Kept in memory only, never in the address or a store. */
+let pending: LoginHandover | null = null;
 
 export const loginHandover = {
-  give(email: string): void {
-    pending = email;
+  give(handover: LoginHandover): void {
+    pending = handover;
   },
-  take(): string | null {
-    const email = pending;
+  take(): LoginHandover | null {
+    const handover = pending;
     pending = null;
-    return email;
+    return handover;
   },
 };

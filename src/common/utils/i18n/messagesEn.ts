@@ -9,7 +9,6 @@ const counted = (count: number, unit: string, tail: string) =>
 export const messagesEn = {
   aboutUs: 'About KiroVel',
   accountDelete: 'Delete Account',
-  accountMadeTryLogin: 'Your account has been created. Please log in again.',
   agreeTo: 'Agree to',
   agreeToAll: 'Agree to all',
   alreadyFeedbackMission: 'These are my thoughts on the completed mission.',

@@ -3,7 +3,6 @@ import { messageTable } from './messageLookup';
 export const messagesKo = messageTable({
   aboutUs: 'About 키로벨',
   accountDelete: '회원 탈퇴',
-  accountMadeTryLogin: '계정이 만들어졌어요. 다시 로그인해 주세요.',
   agreeTo: '에 동의합니다.',
   agreeToAll: '전체 동의',
   alreadyFeedbackMission: '완료한 미션에 남긴 나의 소감이에요.',
