@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
@@ -23,8 +23,14 @@ export function LoginScreen() {
   const { color } = useAppTheme();
   const userState = useWatch(userMeProvider);
   const userMe = useRead(userMeProvider);
-  const [handedOver] = useState(() => loginHandover.take());
+  // Mounted beneath the sign-up pages, so a hand-over can arrive while it is already here.
+  const handedOver = useSyncExternalStore(loginHandover.subscribe, loginHandover.current);
   const [email, setEmail] = useState(handedOver?.email ?? '');
+  const [seen, setSeen] = useState(handedOver);
+  if (seen !== handedOver) {
+    setSeen(handedOver);
+    if (handedOver) setEmail(handedOver.email);
+  }
   const [password, setPassword] = useState('');
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 

@@ -197,7 +197,7 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
     });
     await completeSteps();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith({ to: '/login' }));
-    expect(loginHandover.take()).toEqual({
+    expect(loginHandover.current()).toEqual({
       email: 'new@b.c',
       note: 'Your account has been created. Please log in again.',
     });

@@ -5,16 +5,21 @@ export interface LoginHandover {
   readonly note: string;
 }
 
-/** Taken once by the login screen. Kept in memory only, never in the address or a store. */
+/**
+ * Watched by the login screen, which stays mounted beneath the sign-up pages. Kept in memory
+ * only, never in the address or a store.
+ */
 let pending: LoginHandover | null = null;
+const listeners = new Set<() => void>();
 
 export const loginHandover = {
   give(handover: LoginHandover): void {
     pending = handover;
+    listeners.forEach((listener) => listener());
   },
-  take(): LoginHandover | null {
-    const handover = pending;
-    pending = null;
-    return handover;
+  current: (): LoginHandover | null => pending,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 };
