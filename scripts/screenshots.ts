@@ -82,7 +82,8 @@ try {
       await pause(page);
       await page.screenshot({ path: `${out}/chat-writing-${tag}.png` });
       await page.unroute('**/api/chat');
-      await page.locator('header button').first().click();
+      await page.goBack();
+      await page.locator('[data-page="chat"]').waitFor({ state: 'detached' });
 
       await page.locator('nav button').nth(1).click();
       await pause(page);
