@@ -37,7 +37,7 @@ export interface InputFieldProps {
 }
 
 const keyboards = {
-  email: { inputMode: 'email', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
+  email: { inputMode: 'email', autoCapitalize: 'off' },
   code: { inputMode: 'numeric', autoComplete: 'one-time-code' },
 } as const;
 
