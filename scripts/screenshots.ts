@@ -98,7 +98,7 @@ try {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page
-        .locator('button', { hasText: /Depression Test|우울증 검사/ })
+        .locator('button', { hasText: /Depression Score|우울/ })
         .first()
         .click();
       await page.getByRole('radiogroup').waitFor();
