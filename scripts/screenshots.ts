@@ -106,6 +106,8 @@ try {
       await page.getByRole('radiogroup').waitFor();
       await pause(page);
       await page.screenshot({ path: `${out}/self-test-${tag}.png` });
+      await page.goBack();
+      await page.locator('[data-page="test"]').waitFor({ state: 'detached' });
 
       // Loads that fail: the calm message with Retry, not an endless spinner.
       await page.route('**/api/diaries?*', (route) => route.abort());
@@ -143,13 +145,6 @@ try {
         await page.getByRole('button', { name: submit }).click();
       };
       await more();
-      if (locale.startsWith('ko')) {
-        // The account was made in English: its language follows the user, so switch it here.
-        await row(/^(Select Language|언어 선택)$/);
-        await page.getByRole('radio', { name: '한국어' }).click();
-        await page.getByText('언어 선택').first().waitFor();
-        await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
-      }
       await shoot('more-tab');
       await row(/^(What stays on this phone|이 휴대폰에 남는 것)$/);
       await shoot('device-data');
