@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias } from 'vite';
-import { builtCssCheck, firstScreenBudget } from './scripts/first-screen-budget';
-import { serviceWorker } from './scripts/service-worker';
-import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
-import { releaseSettings } from './scripts/release-settings';
+import { builtCssCheck, firstScreenBudget } from './scripts/first-screen-budget.ts';
+import { serviceWorker } from './scripts/service-worker.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { releaseSettings } from './scripts/release-settings.ts';
 
 // The code is written against React's API; Preact ships behind it (see docs/decisions/preact.md).
 export const preactAliases: Alias[] = [

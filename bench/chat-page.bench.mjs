@@ -119,7 +119,8 @@ try {
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
-    await field.press('Enter');
+    // A touch screen: Return breaks the line, the button sends (its click starts the clock).
+    await page.getByRole('button', { name: 'Send' }).click();
     await page.waitForFunction(() => typeof window.__drawn === 'number', undefined, { timeout: 20_000 });
     sends.push(await page.evaluate(() => window.__drawn));
     // Let the reply arrive and settle, so each send starts from a quiet page, as a person's would.

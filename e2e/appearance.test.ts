@@ -27,6 +27,8 @@ const texts = {
     tabs: ['Home', 'Mission', 'Report', 'More'],
     talk: 'Talk',
     message: 'Please enter a message',
+    send: 'Send',
+    createMission: 'Create Mission',
     back: 'Back',
     complete: 'Complete',
     confirmed: 'Confirmed',
@@ -41,6 +43,8 @@ const texts = {
     tabs: ['홈', '미션', '리포트', '내 정보'],
     talk: '대화하기',
     message: '메시지를 입력해주세요',
+    send: '보내기',
+    createMission: '미션 생성',
     back: '뒤로',
     complete: '완료',
     confirmed: '확인 완료',
@@ -142,7 +146,7 @@ async function tour(page: Page, lang: Lang, seen: Check) {
   const chat = page.locator('[data-page="chat"]');
   const field = chat.getByRole('textbox', { name: t.message });
   await field.fill('I walked in the park today and felt calm.');
-  await field.press('Enter');
+  await chat.getByRole('button', { name: t.send }).click();
   await chat.locator('[data-message-id]').nth(1).waitFor();
   await check(page, 'chat', seen);
   await chat.getByRole('button', { name: t.back }).click();
@@ -150,7 +154,7 @@ async function tour(page: Page, lang: Lang, seen: Check) {
 
   await tab(page, lang, 1).click();
   const missions = page.locator('[data-tab="mission"]');
-  await missions.getByRole('button', { name: '미션 생성' }).click();
+  await missions.getByRole('button', { name: t.createMission }).click();
   const tile = missions.getByRole('tabpanel').getByRole('button').first();
   await tile.waitFor();
   await check(page, 'mission tab', seen);

@@ -31,7 +31,7 @@ describe('backup', () => {
     await page.getByRole('button', { name: 'Talk' }).click();
     const field = page.getByRole('textbox', { name: 'Please enter a message' });
     await field.fill(LINE);
-    await field.press('Enter');
+    await page.getByRole('button', { name: 'Send' }).click();
     await page.locator('[data-page="chat"] [data-message-id]').nth(1).waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 

@@ -92,12 +92,12 @@ describe('care', () => {
       const banner = chat.getByRole('region', { name: 'Get help now' });
 
       await field.fill('I had a nice walk today');
-      await field.press('Enter');
+      await chat.getByRole('button', { name: 'Send' }).click();
       await chat.locator('[data-message-id]').getByText('I had a nice walk today').waitFor();
       assert.equal(await banner.count(), 0);
 
       await field.fill('요즘 그냥 죽고 싶어');
-      await field.press('Enter');
+      await chat.getByRole('button', { name: 'Send' }).click();
       await banner.waitFor();
       await chat.locator('[data-message-id]').getByText('요즘 그냥 죽고 싶어').waitFor();
       const call = banner.getByRole('link', { name: 'Call 109' });
@@ -119,18 +119,18 @@ describe('care', () => {
 
       // Once a day: another such message leaves the chat as it is.
       await field.fill('I want to die');
-      await field.press('Enter');
+      await chat.getByRole('button', { name: 'Send' }).click();
       await chat.locator('[data-message-id]').getByText('I want to die').waitFor();
       assert.equal(await banner.count(), 0);
 
       // An acute message shows it again, whatever was closed.
       await field.fill('I am going to kill myself tonight');
-      await field.press('Enter');
+      await chat.getByRole('button', { name: 'Send' }).click();
       await banner.waitFor();
       await banner.getByRole('button', { name: 'Close' }).click();
       await banner.waitFor({ state: 'detached' });
       await field.fill('약 먹고 죽을래');
-      await field.press('Enter');
+      await chat.getByRole('button', { name: 'Send' }).click();
       await banner.waitFor();
       await context.close();
     },
@@ -168,7 +168,7 @@ describe('care', () => {
       const field = chat.getByRole('textbox', { name: 'Please enter a message' });
       const banner = chat.getByRole('region', { name: 'Get help now' });
       await field.fill("I can't go on anymore");
-      await field.press('Enter');
+      await chat.getByRole('button', { name: 'Send' }).click();
       await banner.waitFor();
       const first = banner.getByRole('link').first();
       assert.equal(await first.textContent(), 'Find a helpline');

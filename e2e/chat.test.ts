@@ -75,6 +75,12 @@ describe('chat', () => {
       await expectAccessible(page, 'chat (not delivered)');
 
       await api.start();
+      // The mark outlives a restart, so the message can still be sent.
+      await page.reload();
+      await page.locator('[data-page="main"]').waitFor();
+      await openChat(page);
+      await failed.waitFor();
+
       await failed.click();
       await bubbles(page).nth(1).waitFor();
       await page.getByText('Not delivered', { exact: false }).waitFor({ state: 'detached' });
@@ -88,6 +94,27 @@ describe('chat', () => {
       await openChat(page);
       await bubbles(page).nth(1).waitFor();
       assert.deepEqual(await bubbles(page).allInnerTexts(), texts);
+    });
+  });
+
+  it('on a touch screen Return breaks the line and the button sends; date headers are in English', async () => {
+    const email = await createUser(api, { withKiroVel: true });
+    await withPhone(browser, {}, async ({ page }) => {
+      await signInToMain(page, email);
+      // A double tap before the page's code is in opens one chat page.
+      await page.getByRole('button', { name: 'Talk' }).dblclick();
+      await page.locator('[data-page="chat"]').waitFor();
+      assert.equal(await page.locator('[data-page="chat"]').count(), 1);
+
+      await field(page).pressSequentially('first line');
+      await field(page).press('Enter');
+      await field(page).pressSequentially('second line');
+      assert.equal(await field(page).inputValue(), 'first line\nsecond line');
+      assert.equal(await bubbles(page).count(), 0);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await bubbles(page).getByText('first line').waitFor();
+      const header = await page.locator('[data-page="chat"] [role="listitem"] p').first().innerText();
+      assert.match(header, /^[A-Z][a-z]+ \d{1,2}, \d{4}/);
     });
   });
 

@@ -145,7 +145,7 @@ describe('faults', () => {
 
       // An action the user asked for tells them, once, with the server-error text.
       await tab(page, 'Mission');
-      await missions.getByRole('button', { name: '미션 생성' }).click();
+      await missions.getByRole('button', { name: 'Create Mission' }).click();
       await dialogs(page).getByText(UNEXPECTED).waitFor();
       assert.equal(await dialogs(page).count(), 1);
       await expectAccessible(page, 'mission screen, server error');
@@ -275,7 +275,7 @@ describe('faults', () => {
 
       // With room again the same text goes, and the store holds it and everything before it.
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL });
-      await field(page).press('Enter');
+      await page.getByRole('button', { name: 'Send' }).click();
       await bubbles(page).getByText(refused, { exact: true }).waitFor();
       await page.reload();
       await page.locator('[data-page="main"]').waitFor();

@@ -64,6 +64,32 @@ describe('home', () => {
     });
   });
 
+  it('a water the server did not take returns the numbers and says so; offline a bar says so', async () => {
+    const email = await userWithCompanion(2);
+    await openHome(email, async ({ context, page }) => {
+      const water = page.getByRole('button', { name: /Water Plants\s*Own 3 items/ });
+      await water.waitFor();
+      const note = "Couldn't reach the server, so nothing changed. Please try again.";
+
+      await page.route('**/api/kirovels/water/*', (route) => route.abort());
+      await water.click();
+      await page.getByRole('status').filter({ hasText: note }).waitFor();
+      await water.waitFor();
+      await page.getByRole('img', { name: 'Energy, 20 %' }).waitFor();
+      await page.getByRole('status').filter({ hasText: note }).waitFor({ state: 'detached' });
+
+      await context.setOffline(true);
+      const bar = page.getByRole('status').filter({ hasText: "You're offline." });
+      await bar.waitFor();
+      await expectAccessible(page, 'home (offline)');
+      await water.click();
+      await page.getByRole('status').filter({ hasText: note }).waitFor();
+      await page.getByRole('img', { name: 'Energy, 20 %' }).waitFor();
+      await context.setOffline(false);
+      await bar.waitFor({ state: 'detached' });
+    });
+  });
+
   it('watering with no water shows its toast and leaves the numbers alone', async () => {
     const email = await userWithCompanion(5);
     await openHome(email, async ({ page }) => {

@@ -53,9 +53,9 @@ describe('companion creation', () => {
       await page.keyboard.press('ArrowRight');
       await gate.locator(`[data-indicator="${next}"]`).waitFor();
     }
-    assert.equal(await gate.getByRole('button', { name: 'Create Kirovel' }).count(), 0);
+    assert.equal(await gate.getByRole('button', { name: 'Create KiroVel' }).count(), 0);
     await page.keyboard.press('ArrowRight');
-    const create = gate.getByRole('button', { name: 'Create Kirovel' });
+    const create = gate.getByRole('button', { name: 'Create KiroVel' });
     await create.waitFor();
     assert.equal(await gate.locator('[data-indicator]').count(), 0);
     // The background turns green3 (it fades over 200 ms).
@@ -70,19 +70,17 @@ describe('companion creation', () => {
     await page.waitForURL('**/kirovel/generate');
     const screen = await onPage(page, 'kirovel_generate');
     await expectAccessible(page, 'companion kind step');
-    // The main button is the screen's last; the kind step's arrow is also called "Next".
-    const main = (name: string) =>
-      screen
-        .locator('button')
-        .last()
-        .and(screen.getByRole('button', { name, exact: true }));
+    const main = (name: string) => screen.getByRole('button', { name, exact: true });
 
     // Left from buddy wraps to boni; right from boni wraps to buddy, and once more is fifi.
-    await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await screen.getByRole('button', { name: 'Previous kind' }).click();
     await screen.getByText('Boni', { exact: true }).waitFor();
-    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await screen.getByRole('button', { name: 'Next kind' }).click();
     await screen.getByText('Buddy', { exact: true }).waitFor();
-    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await screen.getByRole('button', { name: 'Next kind' }).click();
+    // The companion has its size: 130 points each side of a 390-point screen.
+    const picture = await screen.locator('[data-step="0"] img').first().boundingBox();
+    assert.ok(picture && Math.abs(picture.width - 130) <= 2, `companion ${picture?.width} wide`);
     await screen.getByText('Fifi', { exact: true }).waitFor();
     await screen.getByText(/Fifi finds comfort and serenity/).waitFor();
 
@@ -96,7 +94,7 @@ describe('companion creation', () => {
     assert.ok(await main('Select').isEnabled());
 
     await main('Select').click();
-    const name = screen.getByRole('textbox', { name: 'Name your Kirovel.' });
+    const name = screen.getByRole('textbox', { name: 'Name your KiroVel.' });
     await name.waitFor();
     await main('Next').waitFor();
     assert.equal(await main('Next').isEnabled(), false);
@@ -109,15 +107,15 @@ describe('companion creation', () => {
     await expectAccessible(page, 'companion name step');
 
     await main('Next').click();
-    const goal = screen.getByRole('textbox', { name: 'Do you have any expectations for your Kirovel?' });
+    const goal = screen.getByRole('textbox', { name: 'Do you have any expectations for your KiroVel?' });
     await goal.waitFor();
-    await main('Start Kirovel').waitFor();
+    await main('Start KiroVel').waitFor();
     await goal.fill('   ');
-    assert.equal(await main('Start Kirovel').isEnabled(), false);
+    assert.equal(await main('Start KiroVel').isEnabled(), false);
     await goal.fill(' A calm friend ');
     await expectAccessible(page, 'companion expectation step');
 
-    await main('Start Kirovel').click();
+    await main('Start KiroVel').click();
     await onPage(page, 'main');
     assert.equal(new URL(page.url()).pathname, '/');
     const created = await companionOf(email);

@@ -22,7 +22,7 @@ let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
 
-const CHAT_FIRST = '채팅을 1회 이상 시도해주세요!';
+const CHAT_FIRST = 'Please chat at least once!';
 
 /** Sends one message from the chat page (opened with the home tab's talk button) and waits for the reply. */
 async function chatOnce(page: Page) {
@@ -58,7 +58,7 @@ describe('missions', () => {
   it('without a chat message the create button shows the chat-first refusal', async () => {
     await openMissions(async ({ page }) => {
       await expectAccessible(page, 'mission screen, empty');
-      await missionTab(page).getByRole('button', { name: '미션 생성' }).click();
+      await missionTab(page).getByRole('button', { name: 'Create Mission' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByText(CHAT_FIRST).waitFor();
       const text = await dialog.textContent();
@@ -73,7 +73,7 @@ describe('missions', () => {
   it('raises, accepts, completes with the reward toast, credits the home tab and saves a review', async () => {
     await openMissions(async ({ email, page }) => {
       await chatOnce(page);
-      const create = missionTab(page).getByRole('button', { name: '미션 생성' });
+      const create = missionTab(page).getByRole('button', { name: 'Create Mission' });
       const raised = page.waitForResponse((r) => r.url().endsWith('/ai/api/emotion-mission'));
       await create.click();
       assert.equal((await raised).status(), 200);
@@ -81,7 +81,7 @@ describe('missions', () => {
       await tile.waitFor();
       const title = (await tile.locator('span').nth(2).textContent()) ?? '';
       assert.ok(title.length > 0);
-      assert.match((await tile.textContent()) ?? '', /\d+ Water \+ \d+ Heart Granted/);
+      assert.match((await tile.textContent()) ?? '', /\d+ Water \+ \d+ Hearts? Granted/);
       await expectAccessible(page, 'mission screen, available');
 
       // A second press without a new chat is refused again.

@@ -83,8 +83,8 @@ describe('the More tab', () => {
 
       await tab.getByRole('button', { name: 'Delete Account' }).click();
       const dialog = page.getByRole('dialog');
-      await dialog.getByText('정말로 계정 탈퇴를 하시겠습니까?').waitFor();
-      assert.equal(await dialog.getByText(/가지마세요ㅠㅠ/).count(), 1);
+      await dialog.getByText('Are you sure you want to delete your account?').waitFor();
+      assert.equal(await dialog.getByText(/Please don’t go/).count(), 1);
       await expectAccessible(page, 'account deletion confirmation');
       await dialog.getByRole('button', { name: 'Okay' }).click();
 

@@ -71,7 +71,7 @@ async function openChat(page: Page) {
 async function say(page: Page, text: string) {
   const field = page.getByRole('textbox', { name: 'Please enter a message' });
   await field.fill(text);
-  await field.press('Enter');
+  await page.getByRole('button', { name: 'Send' }).click();
   await page.locator('[data-page="chat"] [data-message-id]').nth(1).waitFor();
 }
 
@@ -253,7 +253,7 @@ describe('a shared phone', () => {
         await page.getByRole('button', { name: 'Talk' }).click();
         const field = page.getByRole('textbox', { name: 'Please enter a message' });
         await field.fill(marker);
-        await field.press('Enter');
+        await page.getByRole('button', { name: 'Send' }).click();
         const bubbles = page.locator('[data-page="chat"] [data-message-id]');
         await bubbles.nth(1).waitFor();
         assert.equal(tokens.length, 2, 'the sign-in answer gave both tokens');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
@@ -108,15 +109,28 @@ describe('report', () => {
         { emotion: 'sadness', title: 'Then again', at: yearAgo },
       ],
       async ({ page }) => {
-        await page.getByRole('button', { name: monthTitle(now) }).click();
         const sheet = page.getByRole('dialog');
+        // Back closes the sheet and stays in the app.
+        await page.getByRole('button', { name: monthTitle(now) }).click();
+        await sheet.waitFor();
+        await page.goBack();
+        await sheet.waitFor({ state: 'detached' });
+        await page.locator('[data-page="main"]').waitFor();
+
+        await page.getByRole('button', { name: monthTitle(now) }).click();
         await sheet.getByRole('heading', { name: String(now.getFullYear()) }).waitFor();
         await sheet.locator('button[aria-disabled="false"]').first().waitFor();
+        // Each tile's name starts with what it shows, so voice control can say what it sees.
+        const mismatch = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+        assert.deepEqual(
+          mismatch.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+          [],
+        );
         const tiles = sheet.getByRole('group', { name: 'Choose a month' }).getByRole('button');
         const enabled = await tiles.evaluateAll((all) =>
           all.filter((b) => b.getAttribute('aria-disabled') === 'false').map((b) => b.textContent),
         );
-        assert.deepEqual(enabled, [`${now.getMonth() + 1}월`]);
+        assert.deepEqual(enabled, [new Intl.DateTimeFormat('en', { month: 'short' }).format(now)]);
         assert.equal(await sheet.getByRole('button', { name: 'Next year' }).count(), 0);
         await expectAccessible(page, 'month sheet');
 
@@ -197,10 +211,10 @@ describe('report', () => {
     { timeout: 60_000 },
     async () => {
       const email = await reportWithBeads([], async ({ page, email }) => {
-        const create = page.getByRole('button', { name: '감정구슬 생성' });
+        const create = page.getByRole('button', { name: 'Create Emotion Bead' });
         await create.click();
         const dialog = page.getByRole('dialog');
-        await dialog.getByText('채팅을 1회 이상 시도해주세요!', { exact: false }).waitFor();
+        await dialog.getByText('Please chat at least once!', { exact: false }).waitFor();
         await expectAccessible(page, 'bead creation refusal');
         await dialog.getByRole('button', { name: 'Okay' }).click();
         await dialog.waitFor({ state: 'detached' });
@@ -220,7 +234,7 @@ describe('report', () => {
         await openReport(page);
         await page.locator('[data-chart="empty"]').waitFor();
         const sent = page.waitForRequest((r) => r.url().endsWith('/ai/api/emotion-mission'));
-        await page.getByRole('button', { name: '감정구슬 생성' }).click();
+        await page.getByRole('button', { name: 'Create Emotion Bead' }).click();
         await sent;
         await page.locator('[data-page="report"] li', { hasText: '1 Joy' }).waitFor();
         await page.locator('[data-page="report"] li', { hasText: '1 Anxiety' }).waitFor();

@@ -113,6 +113,43 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it('when the login after a sign-up fails, the login screen has the e-mail and says the account was made', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    const email = newAddress();
+    const signup = await proveAddress(page, email);
+    await finishSignup(signup);
+    await signup.getByRole('button', { name: 'Continue' }).click();
+    const profile = await onPage(page, 'profile');
+    await profile
+      .getByRole('textbox', { name: 'Please tell us your nickname.' })
+      .fill(`late${Date.now() % 100000}`);
+    await profile.getByRole('button', { name: 'Check' }).click();
+    await profile.getByText('The nickname is available.').waitFor();
+    await profile.getByRole('button', { name: 'Next' }).click();
+    await profile.getByRole('button', { name: 'Male', exact: true }).click();
+    await profile.getByRole('button', { name: 'Next' }).click();
+    await profile.getByRole('spinbutton', { name: 'Year' }).press('ArrowDown');
+    await profile.getByRole('button', { name: 'Next' }).click();
+    await profile.getByRole('button', { name: '서울' }).click();
+    await profile.getByRole('button', { name: '강남구' }).click();
+
+    await page.route('**/api/auth/login', (route) => route.abort());
+    await profile.getByRole('button', { name: 'Sign Up Complete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
+    await page.waitForURL('**/login');
+    await page.getByRole('status').getByText('Your account has been created. Please log in again.').waitFor();
+    assert.equal(await page.getByPlaceholder('Please enter your email.').inputValue(), email);
+    await expectAccessible(page, 'login after a sign-up');
+
+    await page.unroute('**/api/auth/login');
+    await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+    await page.getByPlaceholder('Please enter your password.').press('Enter');
+    await page.waitForURL('**/kirovel');
+    await context.close();
+  });
+
   it('a registered address, a wrong code and a taken nickname each show their message', async () => {
     const registered = await createUser(api, { withKiroVel: false });
     const takenNickname = String((await userMe(registered)).nickname);

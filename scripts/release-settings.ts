@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { outsidePageSettings, renamedSettings } from '../src/common/outsidePageSettings';
+import { outsidePageSettings, renamedSettings } from '../src/common/outsidePageSettings.ts';
 
 const isWebAddress = (value: string | undefined) => {
   try {

@@ -18,6 +18,11 @@ const browser = await launchBrowser();
 const withKiroVel = await createUser(api, { withKiroVel: true });
 // The server's language wins at sign-in, so the Korean shots sign in a Korean user.
 const withKiroVelKo = await createUser(api, { withKiroVel: true, language: 'ko' });
+const withoutKiroVel = {
+  en: await createUser(api, { withKiroVel: false, language: 'en' }),
+  ko: await createUser(api, { withKiroVel: false, language: 'ko' }),
+};
+const pause = (page: Page) => page.waitForTimeout(400);
 
 async function signIn(page: Page, email: string) {
   await page.waitForURL('**/login');
@@ -26,146 +31,207 @@ async function signIn(page: Page, email: string) {
   await page.locator('button', { hasText: /^(Login|로그인)$/ }).click();
 }
 
-for (const locale of ['en-US', 'ko-KR']) {
-  for (const theme of ['light', 'dark'] as const) {
-    const tag = `${locale.slice(0, 2)}-${theme}`;
-    const { context, page } = await openPhone(browser, { locale, preferences: { themeMode: theme } });
-    await page.waitForURL('**/login');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${out}/login-${tag}.png` });
-
-    await page.getByPlaceholder(/email|이메일/).fill('nobody@kirovel.dev');
-    await page.locator('input[type="password"]').fill('Wrong@pass1');
-    await page.locator('button', { hasText: /^(Login|로그인)$/ }).click();
-    await page.getByRole('dialog').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${out}/login-error-${tag}.png` });
-    await page.keyboard.press('Escape');
-
-    await signIn(page, locale.startsWith('ko') ? withKiroVelKo : withKiroVel);
-    await page.locator('[data-page="main"]').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${out}/main-${tag}.png` });
-    await page.locator('nav button').nth(2).click();
-    await page.screenshot({ path: `${out}/main-report-tab-${tag}.png` });
-
-    // Loads that fail: the calm message with Retry, not an endless spinner.
-    await page.route('**/api/diaries?*', (route) => route.abort());
-    await page.route('**/emotion-marble?*', (route) => route.abort());
-    await page.route('**/api/missions?*', (route) => route.abort());
-    await page.getByRole('button', { name: /^(Emotion Ball Distribution|감정 구슬 분포)$/ }).click();
-    await page.locator('[data-page="marbleDetail"] [role="alert"]').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${out}/bead-detail-failed-${tag}.png` });
-    await page.goBack();
-    await page.locator('[data-page="marbleDetail"]').waitFor({ state: 'detached' });
-    await page.locator('nav button').nth(1).click();
-    await page.getByRole('tab', { name: /^(Ongoing|진행 중)$/ }).click();
-    await page.locator('[role="tabpanel"] [role="alert"]').waitFor();
-    await page.screenshot({ path: `${out}/missions-failed-${tag}.png` });
-    await page.locator('nav button').nth(0).click();
-    await page.getByRole('button', { name: /^(Open menu|메뉴 열기)$/ }).click();
-    await page.getByRole('button', { name: /^(Diary|일기)$/ }).click();
-    await page.locator('[data-page="diary"] [role="alert"]').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${out}/diary-failed-${tag}.png` });
-    await page.unrouteAll();
-    await page.goBack();
-    await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
-
-    // The More tab's "What stays on this phone" and "App lock" pages, and the lock screen.
-    const more = () => page.locator('nav button').nth(3).click();
-    const row = (name: RegExp) => page.getByRole('button', { name }).click();
-    const shoot = async (name: string) => {
+// The API server goes with the script even when a step fails, so its port is free for the next run.
+try {
+  for (const locale of ['en-US', 'ko-KR']) {
+    for (const theme of ['light', 'dark'] as const) {
+      const language = locale.slice(0, 2) as 'en' | 'ko';
+      const tag = `${language}-${theme}`;
+      const { context, page } = await openPhone(browser, { locale, preferences: { themeMode: theme } });
+      await page.waitForURL('**/login');
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `${out}/${name}-${tag}.png` });
-    };
-    const pin = async (digits: string, submit: RegExp) => {
-      for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
-      await page.getByRole('button', { name: submit }).click();
-    };
-    await more();
-    if (locale.startsWith('ko')) {
-      // The account was made in English: its language follows the user, so switch it here.
-      await row(/^(Select Language|언어 선택)$/);
-      await page.getByRole('radio', { name: '한국어' }).click();
-      await page.getByText('언어 선택').first().waitFor();
+      await page.screenshot({ path: `${out}/login-${tag}.png` });
+
+      await page.getByPlaceholder(/email|이메일/).fill('nobody@kirovel.dev');
+      await page.locator('input[type="password"]').fill('Wrong@pass1');
+      await page.locator('button', { hasText: /^(Login|로그인)$/ }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${out}/login-error-${tag}.png` });
+      await page.keyboard.press('Escape');
+
+      await page.locator('button', { hasText: /^(Sign Up|회원가입)$/ }).click();
+      await page.locator('[data-page="signup"]').waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/signup-${tag}.png` });
+      await page.goBack();
+
+      await signIn(page, locale.startsWith('ko') ? withKiroVelKo : withKiroVel);
+      await page.locator('[data-page="main"]').waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/main-${tag}.png` });
+      await context.setOffline(true);
+      await page
+        .getByRole('status')
+        .filter({ hasText: /offline|오프라인/ })
+        .waitFor();
+      await page.screenshot({ path: `${out}/main-offline-${tag}.png` });
+      await context.setOffline(false);
+
+      await page.getByRole('button', { name: /^(Talk|대화하기)$/ }).click();
+      await page.locator('[data-page="chat"]').waitFor();
+      await page.getByRole('textbox').fill('x'.repeat(1995));
+      await pause(page);
+      await page.screenshot({ path: `${out}/chat-limit-${tag}.png` });
+      await page.getByRole('textbox').fill('Hello');
+      await page.route('**/api/chat', () => {}); // held: the reply stays on its way
+      await page.locator('button[aria-label]').last().click();
+      await page
+        .getByRole('status')
+        .filter({ has: page.locator('span') })
+        .first()
+        .waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/chat-writing-${tag}.png` });
+      await page.unroute('**/api/chat');
+      await page.goBack();
+      await page.locator('[data-page="chat"]').waitFor({ state: 'detached' });
+
+      await page.locator('nav button').nth(1).click();
+      await pause(page);
+      await page.screenshot({ path: `${out}/main-mission-tab-${tag}.png` });
+      await page.locator('nav button').nth(2).click();
+      await pause(page);
+      await page.screenshot({ path: `${out}/main-report-tab-${tag}.png` });
+      await page.locator('[data-page="report"] button[aria-haspopup="dialog"]').click();
+      await page.getByRole('dialog').waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/month-sheet-${tag}.png` });
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page
+        .locator('button', { hasText: /Depression Score|우울/ })
+        .first()
+        .click();
+      await page.getByRole('radiogroup').waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/self-test-${tag}.png` });
+      await page.goBack();
+      await page.locator('[data-page="test"]').waitFor({ state: 'detached' });
+
+      // Loads that fail: the calm message with Retry, not an endless spinner.
+      await page.route('**/api/diaries?*', (route) => route.abort());
+      await page.route('**/emotion-marble?*', (route) => route.abort());
+      await page.route('**/api/missions?*', (route) => route.abort());
+      await page.getByRole('button', { name: /^(Emotion Ball Distribution|감정 구슬 분포)$/ }).click();
+      await page.locator('[data-page="marbleDetail"] [role="alert"]').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${out}/bead-detail-failed-${tag}.png` });
+      await page.goBack();
+      await page.locator('[data-page="marbleDetail"]').waitFor({ state: 'detached' });
+      await page.locator('nav button').nth(1).click();
+      await page.getByRole('tab', { name: /^(Ongoing|진행 중)$/ }).click();
+      await page.locator('[role="tabpanel"] [role="alert"]').waitFor();
+      await page.screenshot({ path: `${out}/missions-failed-${tag}.png` });
+      await page.locator('nav button').nth(0).click();
+      await page.getByRole('button', { name: /^(Open menu|메뉴 열기)$/ }).click();
+      await page.getByRole('button', { name: /^(Diary|일기)$/ }).click();
+      await page.locator('[data-page="diary"] [role="alert"]').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${out}/diary-failed-${tag}.png` });
+      await page.unrouteAll();
+      await page.goBack();
+      await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
+
+      // The More tab's "What stays on this phone" and "App lock" pages, and the lock screen.
+      const more = () => page.locator('nav button').nth(3).click();
+      const row = (name: RegExp) => page.getByRole('button', { name }).click();
+      const shoot = async (name: string) => {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${out}/${name}-${tag}.png` });
+      };
+      const pin = async (digits: string, submit: RegExp) => {
+        for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+        await page.getByRole('button', { name: submit }).click();
+      };
+      await more();
+      await shoot('more-tab');
+      await row(/^(What stays on this phone|이 휴대폰에 남는 것)$/);
+      await shoot('device-data');
       await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
+      // The backup page, done, and the restore page: a wrong passphrase, then the preview.
+      await row(/^(Back up my records|기록 백업하기)$/);
+      await shoot('backup');
+      for (const field of await page.locator('[data-page="backup"] input[type="password"]').all())
+        await field.fill('a walk by the river');
+      const download = page.waitForEvent('download');
+      await page
+        .locator('[data-page="backup"] button', { hasText: /^(Make the backup|백업 만들기)$/ })
+        .click();
+      const backupFile = join(mkdtempSync(join(tmpdir(), 'kirovel-shots-')), 'backup.kvb');
+      await (await download).saveAs(backupFile);
+      await page
+        .locator('[data-page="backup"] [role="status"]')
+        .getByText(/kirovel-backup/)
+        .waitFor();
+      await shoot('backup-done');
+      await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
+      await row(/^(Restore from a backup|백업에서 복원하기)$/);
+      await shoot('restore');
+      const restore = page.locator('[data-page="restore"]');
+      await restore.locator('input[type="file"]').setInputFiles(backupFile);
+      await restore.locator('input[type="password"]').fill('a walk by the sea');
+      const openBackup = restore.locator('button', { hasText: /^(Open the backup|백업 열기)$/ });
+      await openBackup.click();
+      await restore
+        .getByRole('alert')
+        .getByText(/passphrase|암호 문구/)
+        .waitFor();
+      await shoot('restore-wrong');
+      await restore.locator('input[type="password"]').fill('a walk by the river');
+      await openBackup.click();
+      await restore.getByRole('heading').waitFor();
+      await shoot('restore-preview');
+      await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
+      await row(/^(App lock|앱 잠금)$/);
+      await shoot('app-lock-off');
+      await row(/^(Set a PIN|PIN 설정)$/);
+      await page.getByRole('button', { name: '1', exact: true }).click();
+      await shoot('app-lock-new-pin');
+      await page.getByRole('button', { name: /^(Delete|지우기)$/ }).click();
+      await pin('2580', /^(Next|다음)$/);
+      await pin('2580', /^(Next|다음)$/);
+      await page.getByRole('radiogroup').waitFor();
+      await shoot('app-lock-on');
+      await page.reload();
+      await page.locator('[data-page="app-lock"]').waitFor();
+      await shoot('lock-screen');
+      await pin('1111', /^(Unlock|잠금 해제)$/);
+      await page.getByRole('alert').getByText(/PIN/).waitFor();
+      await shoot('lock-screen-wrong');
+      await page.getByRole('button', { name: /^(Forgot PIN\?|PIN을 잊으셨나요\?)$/ }).click();
+      await shoot('lock-screen-forgot');
+      await page.getByRole('button', { name: /^(Cancel|취소)$/ }).click();
+      await page.keyboard.type('2580');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-page="app-lock"]').waitFor({ state: 'detached' });
+      await more();
+      await row(/^(App lock|앱 잠금)$/);
+      await page.getByRole('button', { name: /^(Remove PIN|PIN 해제)$/ }).click();
+      await pin('2580', /^(Next|다음)$/);
+      await page.getByRole('button', { name: /^(Set a PIN|PIN 설정)$/ }).waitFor();
+
+      await api.stop();
+      await page.goto(APP_URL + '/');
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${out}/splash-offline-${tag}.png` });
+      await api.start();
+      await context.close();
+
+      // The kind step of the companion's creation, for a user who has none yet.
+      const fresh = await openPhone(browser, { locale, preferences: { themeMode: theme } });
+      await signIn(fresh.page, withoutKiroVel[language]);
+      await fresh.page.waitForURL('**/kirovel');
+      await fresh.page.goto(`${APP_URL}/kirovel/generate`);
+      await fresh.page.locator('[data-page="kirovel_generate"]').waitFor();
+      await fresh.page.waitForTimeout(800);
+      await fresh.page.screenshot({ path: `${out}/kind-step-${tag}.png` });
+      await fresh.context.close();
     }
-    await shoot('more-tab');
-    await row(/^(What stays on this phone|이 휴대폰에 남는 것)$/);
-    await shoot('device-data');
-    await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
-    // The backup page, done, and the restore page: a wrong passphrase, then the preview.
-    await row(/^(Back up my records|기록 백업하기)$/);
-    await shoot('backup');
-    for (const field of await page.locator('[data-page="backup"] input[type="password"]').all())
-      await field.fill('a walk by the river');
-    const download = page.waitForEvent('download');
-    await page.locator('[data-page="backup"] button', { hasText: /^(Make the backup|백업 만들기)$/ }).click();
-    const backupFile = join(mkdtempSync(join(tmpdir(), 'kirovel-shots-')), 'backup.kvb');
-    await (await download).saveAs(backupFile);
-    await page
-      .locator('[data-page="backup"] [role="status"]')
-      .getByText(/kirovel-backup/)
-      .waitFor();
-    await shoot('backup-done');
-    await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
-    await row(/^(Restore from a backup|백업에서 복원하기)$/);
-    await shoot('restore');
-    const restore = page.locator('[data-page="restore"]');
-    await restore.locator('input[type="file"]').setInputFiles(backupFile);
-    await restore.locator('input[type="password"]').fill('a walk by the sea');
-    const openBackup = restore.locator('button', { hasText: /^(Open the backup|백업 열기)$/ });
-    await openBackup.click();
-    await restore
-      .getByRole('alert')
-      .getByText(/passphrase|암호 문구/)
-      .waitFor();
-    await shoot('restore-wrong');
-    await restore.locator('input[type="password"]').fill('a walk by the river');
-    await openBackup.click();
-    await restore.getByRole('heading').waitFor();
-    await shoot('restore-preview');
-    await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();
-    await row(/^(App lock|앱 잠금)$/);
-    await shoot('app-lock-off');
-    await row(/^(Set a PIN|PIN 설정)$/);
-    await page.getByRole('button', { name: '1', exact: true }).click();
-    await shoot('app-lock-new-pin');
-    await page.getByRole('button', { name: /^(Delete|지우기)$/ }).click();
-    await pin('2580', /^(Next|다음)$/);
-    await pin('2580', /^(Next|다음)$/);
-    await page.getByRole('radiogroup').waitFor();
-    await shoot('app-lock-on');
-    await page.reload();
-    await page.locator('[data-page="app-lock"]').waitFor();
-    await shoot('lock-screen');
-    await pin('1111', /^(Unlock|잠금 해제)$/);
-    await page.getByRole('alert').getByText(/PIN/).waitFor();
-    await shoot('lock-screen-wrong');
-    await page.getByRole('button', { name: /^(Forgot PIN\?|PIN을 잊으셨나요\?)$/ }).click();
-    await shoot('lock-screen-forgot');
-    await page.getByRole('button', { name: /^(Cancel|취소)$/ }).click();
-    await page.keyboard.type('2580');
-    await page.keyboard.press('Enter');
-    await page.locator('[data-page="app-lock"]').waitFor({ state: 'detached' });
-    await more();
-    await row(/^(App lock|앱 잠금)$/);
-    await page.getByRole('button', { name: /^(Remove PIN|PIN 해제)$/ }).click();
-    await pin('2580', /^(Next|다음)$/);
-    await page.getByRole('button', { name: /^(Set a PIN|PIN 설정)$/ }).waitFor();
-
-    await api.stop();
-    await page.goto(APP_URL + '/');
-    await page.getByRole('dialog').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${out}/splash-offline-${tag}.png` });
-    await api.start();
-    await context.close();
   }
+} finally {
+  await browser.close();
+  await api.dispose();
 }
-
-await browser.close();
-await api.dispose();
 console.log(`screenshots written to ${out}/`);

@@ -57,10 +57,10 @@ export async function openChat(page: Page): Promise<void> {
   await chatPage(page).waitFor();
 }
 
-/** Types a message into the chat field and sends it with Enter. */
+/** Types a message into the chat field and sends it (a touch screen: Return breaks the line, the button sends). */
 export async function send(page: Page, text: string): Promise<void> {
   await messageField(page).fill(text);
-  await messageField(page).press('Enter');
+  await page.getByRole('button', { name: 'Send' }).click();
 }
 
 export async function leaveChat(page: Page): Promise<void> {

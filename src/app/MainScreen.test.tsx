@@ -40,4 +40,22 @@ describe('MainScreen', () => {
     // The rest once the browser is idle.
     await vi.waitFor(() => expect(drawnTabs()).toHaveLength(4), 10_000);
   });
+
+  it('shows a thin offline note over the tabs while the device has no network', async () => {
+    S.load({ languageCode: 'en' });
+    const container = (await testContainer({ stored: { lang: '"en"' } })).container;
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    render(
+      <ContainerScope container={container}>
+        <MainScreen />
+      </ContainerScope>,
+    );
+    expect(screen.getByRole('status').textContent).toBe(
+      "You're offline. Things that need the server will wait.",
+    );
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.queryByText("You're offline. Things that need the server will wait.")).toBeNull();
+    online.mockRestore();
+  });
 });

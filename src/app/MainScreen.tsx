@@ -11,6 +11,7 @@ import { MyInfo } from '../user/view/MyInfo';
 import { ReportScreen } from '../report/view/ReportScreen';
 import { MissionScreen } from '../mission/view/MissionScreen';
 import { ErrorBoundary } from '../common/view/ErrorBoundary';
+import { OfflineBar } from '../common/view/OfflineBar';
 import styles from './MainScreen.module.css';
 
 interface TabItem {
@@ -51,6 +52,7 @@ export function MainScreen() {
   return (
     <div className={styles.main}>
       <SystemOverlay screen={selected === 0 ? Screen.kiroVel : Screen.main} />
+      <OfflineBar />
       {_itemList.map((item, index) => (
         <section key={item.icon} className={styles.tab} hidden={index !== selected} data-tab={item.icon}>
           {drawn.has(index) && <ErrorBoundary name={`${item.icon} tab`}>{item.screen()}</ErrorBoundary>}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
+import { useBackCloses } from '../../common/view/useBackCloses';
 import { useS } from '../../common/utils/i18n';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { AppTypo } from '../../theme/foundation/appTypo';
@@ -16,6 +17,11 @@ export function HelpSheet({ onClose }: { onClose: () => void }) {
   const s = useS();
   const { color, typo, isDark } = useAppTheme();
   const [open, setOpen] = useState(true);
+  const { release } = useBackCloses(open, () => setOpen(false), 'helpSheetOpen');
+  const change = (next: boolean) => {
+    if (!next) void release();
+    setOpen(next);
+  };
   const sheet = useRef<HTMLDivElement>(null);
   // Opened from code, without a trigger: remember where the focus was, to give it back.
   const [opener] = useState(() =>
@@ -31,7 +37,7 @@ export function HelpSheet({ onClose }: { onClose: () => void }) {
   // No body styles: the page never scrolls, and Safari's body pinning would stretch a wide
   // window's centred column to the full width.
   return (
-    <Drawer.Root noBodyStyles open={open} onOpenChange={setOpen}>
+    <Drawer.Root noBodyStyles open={open} onOpenChange={change}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
@@ -75,7 +81,7 @@ export function HelpSheet({ onClose }: { onClose: () => void }) {
               radius={12}
               secondary
               text={s.careClose}
-              onTap={() => setOpen(false)}
+              onTap={() => change(false)}
               style={{ width: '100%' }}
             />
           </div>

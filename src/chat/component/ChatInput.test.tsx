@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lightColor } from '../../theme/foundation/appColor';
 import { renderInContainer } from '../../test/container';
 import { CustomChatTheme } from '../theme/customChatTheme';
-import { ChatInput } from './ChatInput';
+import { ChatInput, MAX_MESSAGE_LENGTH } from './ChatInput';
 
 async function setup(kept = true) {
   const onSend = vi.fn<(text: string) => Promise<boolean>>().mockResolvedValue(kept);
@@ -52,5 +52,31 @@ describe('ChatInput', () => {
     await user.type(field, 'keep me{Enter}');
     expect(onSend.mock.calls).toEqual([['keep me']]);
     await vi.waitFor(() => expect(field.value).toBe('keep me'));
+  });
+
+  it('on a touch screen Return breaks the line and only the button sends', async () => {
+    const touch = vi
+      .spyOn(window, 'matchMedia')
+      .mockImplementation(
+        (query) => ({ matches: query === '(pointer: coarse)', media: query }) as MediaQueryList,
+      );
+    const { onSend, field, sendButton, user } = await setup();
+    await user.type(field, 'one{Enter}two');
+    expect(field.value).toBe('one\ntwo');
+    expect(onSend).not.toHaveBeenCalled();
+    await user.click(sendButton()!);
+    expect(onSend.mock.calls).toEqual([['one\ntwo']]);
+    touch.mockRestore();
+  });
+
+  it('counts down near the server limit and refuses more, with a calm note', async () => {
+    const { field } = await setup();
+    expect(field.maxLength).toBe(MAX_MESSAGE_LENGTH);
+    fireEvent.input(field, { target: { value: 'a'.repeat(MAX_MESSAGE_LENGTH - 201) } });
+    expect(screen.queryByText(/characters? left/)).toBeNull();
+    fireEvent.input(field, { target: { value: 'a'.repeat(MAX_MESSAGE_LENGTH - 1) } });
+    expect(screen.getByText('1 character left').id).toBe(field.getAttribute('aria-describedby'));
+    fireEvent.input(field, { target: { value: 'a'.repeat(MAX_MESSAGE_LENGTH) } });
+    expect(screen.getByText('A message can be up to 2,000 characters.')).toBeTruthy();
   });
 });

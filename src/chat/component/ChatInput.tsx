@@ -1,5 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { platformKind } from '../../common/platform/platform';
 import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { chatTexts } from './chatTexts';
 import { AssetIcon } from '../../theme/component/AssetIcon';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -9,6 +12,17 @@ import { useKeyboardInset } from './useKeyboardInset';
 
 /** 20 points on the 14-point text, kept as a ratio so that the lines grow with the text size. */
 const LINE_HEIGHT = 20 / 14;
+/** The server refuses longer messages; the field stops here instead. */
+export const MAX_MESSAGE_LENGTH = 2000;
+/** The count of what is left appears this close to the limit. */
+const COUNTDOWN_FROM = 200;
+
+const touchQuery = '(pointer: coarse)';
+
+/** On a touch screen Return breaks the line (the page cannot tell a soft key from a hardware one). */
+function returnBreaksLine(): boolean {
+  return platformKind() === 'device' || (window.matchMedia?.(touchQuery).matches ?? false);
+}
 
 export interface ChatInputProps {
   /** Receives the trimmed, non-empty text; false when it was not kept, so the field gives it back. */
@@ -17,14 +31,19 @@ export interface ChatInputProps {
   disabled?: boolean;
 }
 
-/** The message field with its send button; Enter sends, Shift+Enter breaks the line. */
+/**
+ * The message field with its send button. With a hardware keyboard Enter sends and Shift+Enter
+ * breaks the line; on a touch screen Return breaks the line and the button sends.
+ */
 export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const s = useS();
   const { typo } = useAppTheme();
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
+  const countdownId = useId();
   const canSend = text.trim() !== '' && !disabled;
+  const left = MAX_MESSAGE_LENGTH - text.length;
 
   // One to five lines (the style sheet's maximum): grow with the text, then scroll.
   useLayoutEffect(() => {
@@ -51,6 +70,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Enter while an input method is still composing (Hangul) finishes the syllable, not the message.
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    if (returnBreaksLine()) return;
     event.preventDefault();
     send();
   };
@@ -91,6 +111,8 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           autoCapitalize="sentences"
           autoCorrect="on"
           spellCheck
+          maxLength={MAX_MESSAGE_LENGTH}
+          aria-describedby={left <= COUNTDOWN_FROM ? countdownId : undefined}
           disabled={disabled}
           onChange={(event) => setText(event.target.value)}
           onKeyDown={onKeyDown}
@@ -112,6 +134,18 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           </button>
         )}
       </div>
+      {left <= COUNTDOWN_FROM && (
+        <p
+          id={countdownId}
+          className={styles.countdown}
+          style={{ ...typo.body2, color: theme.inputHint }}
+          aria-live="polite"
+        >
+          {left > 0
+            ? IntlHelper.pick(chatTexts).charactersLeft(left)
+            : IntlHelper.pick(chatTexts).limitReached}
+        </p>
+      )}
     </div>
   );
 }

@@ -8,6 +8,8 @@ import {
   type UIEvent,
 } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
+import { useWatch } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
 import { useAppTheme } from '../../theme/useAppTheme';
 import type { ChatMessage } from '../model/chatMessage';
@@ -15,6 +17,7 @@ import type { ChatTheme } from '../theme/customChatTheme';
 import styles from './ChatList.module.css';
 import { chatRowsFor, formatDateHeader, type ChatRow } from './chatRows';
 import { MessageBubble } from './MessageBubble';
+import { WritingBubble } from './WritingBubble';
 
 export interface ChatListProps {
   /** Newest first, as `chatProvider` gives them. */
@@ -22,6 +25,8 @@ export interface ChatListProps {
   avatar: string;
   theme: ChatTheme;
   onResend: (messageId: number) => void;
+  /** The companion's reply is on the way. */
+  writing?: boolean;
   /** Distance scrolled up from the newest message, in pixels (negative while overscrolled). */
   onScrollDistance: (distance: number) => void;
 }
@@ -30,14 +35,38 @@ const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function
   return <div {...props} ref={ref} role="list" className={styles.rows} />;
 });
 
-const Row: Components<ChatRow>['Item'] = ({ item: _item, ...props }) => <div {...props} role="listitem" />;
+interface ListContext {
+  writing: boolean;
+  avatar: string;
+  theme: ChatTheme;
+}
+
+const Row: Components<ChatRow, ListContext>['Item'] = ({ item: _item, context: _context, ...props }) => (
+  <div {...props} role="listitem" />
+);
+
+const Footer: Components<ChatRow, ListContext>['Footer'] = ({ context }) =>
+  context?.writing ? (
+    <div className={styles.footer}>
+      <WritingBubble avatar={context.avatar} theme={context.theme} />
+    </div>
+  ) : null;
 
 /** The virtualised history, oldest at the top, opening at the newest message. */
-export function ChatList({ messages, avatar, theme, onResend, onScrollDistance }: ChatListProps) {
+export function ChatList({
+  messages,
+  avatar,
+  theme,
+  onResend,
+  writing = false,
+  onScrollDistance,
+}: ChatListProps) {
   const s = useS();
   const { typo } = useAppTheme();
+  const { languageCode } = useWatch(langProvider);
   const rows = useMemo(() => chatRowsFor(messages), [messages]);
   const newestIsMine = messages[0]?.authorId === '0';
+  const context = useMemo(() => ({ writing, avatar, theme }), [writing, avatar, theme]);
 
   const scroller = useMemo(
     () =>
@@ -67,7 +96,7 @@ export function ChatList({ messages, avatar, theme, onResend, onScrollDistance }
   if (rows.length === 0) return <div className={styles.list} />;
 
   return (
-    <Virtuoso
+    <Virtuoso<ChatRow, ListContext>
       className={styles.list}
       data={rows}
       computeItemKey={(_index, row) => row.key}
@@ -78,11 +107,12 @@ export function ChatList({ messages, avatar, theme, onResend, onScrollDistance }
       defaultItemHeight={52}
       increaseViewportBy={{ top: 100, bottom: 300 }}
       onScroll={onScroll}
-      components={{ List: Rows, Item: Row, Scroller: scroller }}
+      context={context}
+      components={{ List: Rows, Item: Row, Footer, Scroller: scroller }}
       itemContent={(_index, row) =>
         row.kind === 'date' ? (
           <p className={styles.header} style={{ ...typo.body2, color: theme.headerText }}>
-            {formatDateHeader(row.time)}
+            {formatDateHeader(row.time, languageCode)}
           </p>
         ) : (
           <MessageBubble

@@ -97,6 +97,7 @@ describe('chatRows', () => {
   });
 
   it('formats headers in Korean', () => {
-    expect(formatDateHeader(start)).toMatch(/2026년 5월 3일.*9:00/);
+    expect(formatDateHeader(start, 'ko')).toMatch(/2026년 5월 3일.*9:00/);
+    expect(formatDateHeader(start, 'en')).toMatch(/May 3, 2026.*9:00/);
   });
 });

@@ -67,9 +67,14 @@ function extend(newestFirst: readonly ChatMessage[]): ChatRow[] | undefined {
   return [...rows.slice(0, -1), ...tail.slice(1)];
 }
 
-const headerFormat = new Intl.DateTimeFormat('ko', { dateStyle: 'long', timeStyle: 'short' });
+const headerFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** Date headers are Korean whatever the app's language. */
-export function formatDateHeader(time: number): string {
-  return headerFormat.format(time);
+/** A date header in the interface language: "2026년 12월 20일 오전 9:30", "December 20, 2026 at 9:30 AM". */
+export function formatDateHeader(time: number, languageCode: string): string {
+  let format = headerFormats.get(languageCode);
+  if (!format) {
+    format = new Intl.DateTimeFormat(languageCode, { dateStyle: 'long', timeStyle: 'short' });
+    headerFormats.set(languageCode, format);
+  }
+  return format.format(time);
 }

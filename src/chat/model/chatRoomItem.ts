@@ -4,7 +4,7 @@ const NONE: ReadonlySet<number> = new Set();
 
 /**
  * One room in memory: its row and its messages, newest first. `undelivered`
- * holds the ids of the user's messages whose send failed; it is never stored.
+ * holds the ids of the user's messages whose send failed; the chat tables do not hold it.
  */
 export class ChatRoomItem {
   constructor(

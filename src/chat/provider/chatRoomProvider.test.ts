@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { config } from '../../common/config';
+import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
+import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
 import { type FakeReply, type FakeRequest } from '../../test/http';
 import { SIGNED_IN, testContainer } from '../../test/container';
 import { ChatHelper } from '../db/chatHelper';
@@ -36,13 +38,18 @@ function deferredReplies() {
   return { route, release };
 }
 
-async function start(route: Route = echo, database?: SqlDatabase) {
+async function start(route: Route = echo, database?: SqlDatabase, preferences?: PreferencesStore) {
   const db = database ?? (await openMemoryDatabase());
+  const prefs = preferences ?? (await PreferencesStore.open(memoryPreferencesBackend().backend));
   let current = route;
   const { container, server } = await testContainer({
     tokens: SIGNED_IN,
     route: (request) => current(request),
-    overrides: [chatHelperProvider.overrideWithValue(new ChatHelper(async () => db))],
+    overrides: [
+      chatHelperProvider.overrideWithValue(new ChatHelper(async () => db)),
+      // Shared with a restart, which reads the marks the first start kept.
+      sharedPreferencesProvider.overrideWithValue(prefs),
+    ],
   });
   const notifier = container.read(chatRoomProvider);
   const texts = (peer = 1) => container.read(chatProvider(peer)).map((m) => [m.authorId, m.text]);
@@ -51,7 +58,17 @@ async function start(route: Route = echo, database?: SqlDatabase) {
     return raw.map((row) => [row.sender_id, row.message_text]);
   };
   const count = async (table: string) => (await db.select(`SELECT count(*) AS n FROM ${table}`))[0]!.n;
-  return { db, container, notifier, server, texts, rows, count, reroute: (next: Route) => (current = next) };
+  return {
+    db,
+    prefs,
+    container,
+    notifier,
+    server,
+    texts,
+    rows,
+    count,
+    reroute: (next: Route) => (current = next),
+  };
 }
 
 describe('ChatRoomNotifier', () => {
@@ -110,6 +127,27 @@ describe('ChatRoomNotifier', () => {
       expect(app.server.requests).toHaveLength(2);
     },
   );
+
+  it('a failed send is still marked after a restart and can be sent again; a delivered one is not', async () => {
+    const first = await start(() => 'connection-error');
+    const failed = await first.notifier.insertMessage('lost?');
+    first.reroute(echo);
+    const delivered = await first.notifier.insertMessage('fine');
+    await vi.waitFor(async () => expect(await first.count('messages')).toBe(3));
+
+    const restarted = await start(echo, first.db, first.prefs);
+    await vi.waitFor(() => expect(restarted.texts()).toHaveLength(3));
+    const marks = () => restarted.container.read(chatProvider(1)).map((m) => [m.id, m.delivered] as const);
+    expect(marks()).toEqual(
+      expect.arrayContaining([
+        [String(failed), false],
+        [String(delivered), true],
+      ]),
+    );
+    await restarted.notifier.resendMessage(failed);
+    await vi.waitFor(() => expect(marks().every(([, ok]) => ok)).toBe(true));
+    expect(first.prefs.getString('unsentMessages') ?? '').toBe('');
+  });
 
   it('stores quick sends in order and replies as they arrive', async () => {
     const replies = deferredReplies();

@@ -1,4 +1,5 @@
 import { Notifier, Provider } from '../../common/provider';
+import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { ChatRoom, Message } from '../db/chatTables';
 import { ChatRoomItem } from '../model/chatRoomItem';
 import { chatRepositoryProvider, type ChatRepository } from '../repository/chatRepository';
@@ -8,6 +9,33 @@ const USER = 0;
 const COMPANION = 1;
 const PEER = 1;
 const TEXT = 0;
+
+/**
+ * The ids of the user's messages whose send failed, kept beside the chat store (not in its
+ * tables), so a restart still offers to send them again.
+ */
+export interface UnsentMarks {
+  read(): readonly number[];
+  write(ids: readonly number[]): void;
+}
+
+export function unsentMarksIn(prefs: PreferencesStore): UnsentMarks {
+  return {
+    read: () =>
+      (prefs.getString('unsentMessages') ?? '')
+        .split(',')
+        .filter((id) => id !== '')
+        .map(Number),
+    write: (ids) => {
+      const value = ids.join(',');
+      // Unchanged marks are not written, so an emptied store stays empty.
+      if ((prefs.getString('unsentMessages') ?? '') === value) return;
+      prefs
+        .setString('unsentMessages', value)
+        .catch((error: unknown) => log('keeping the unsent marks failed', error));
+    },
+  };
+}
 
 const log = (what: string, error: unknown) => console.debug(`[chat] ${what}: ${String(error)}`);
 
@@ -26,6 +54,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
     private readonly repository: () => ChatRepository,
     // Tells the app's other tabs; the one that holds the store empties it (see chatRoomProvider).
     private readonly tellOtherTabs: () => void = () => {},
+    private readonly unsent: UnsentMarks,
   ) {
     super([]);
     this.#storing = this._loadChatRooms();
@@ -56,6 +85,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
     await this.helper.deleteMessages(roomId);
     this.helper.deleteChatRoom(roomId).catch((error: unknown) => log('deleting a room failed', error));
     this.state = this.state.filter((item) => item.chatRoom.roomId !== roomId);
+    this.unsent.write(this.state.flatMap((item) => [...item.undelivered]));
   }
 
   /** Every room and message: the store's file is wiped, so no deleted text stays in it. */
@@ -70,14 +100,17 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
     return this.#exclusive(async () => {
       await this.helper.wipe();
       this.state = [];
+      this.unsent.write([]);
     });
   }
 
   private async _loadChatRooms(): Promise<void> {
     try {
+      const marked = new Set(this.unsent.read());
       for (const room of await this.helper.findAllChatRoom()) {
         const messages = await this.helper.findAllMessages(room.roomId);
-        this.state = [...this.state, new ChatRoomItem(room, messages)];
+        const undelivered = new Set(messages.map((row) => row.messageId).filter((id) => marked.has(id)));
+        this.state = [...this.state, new ChatRoomItem(room, messages, undelivered)];
       }
     } catch (error) {
       log('loading the history failed', error);
@@ -143,6 +176,7 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
         ? item.withDelivery(messageId, delivered)
         : item,
     );
+    this.unsent.write(this.state.flatMap((item) => [...item.undelivered]));
   }
 
   /** Runs `step` after every store or deletion started before it. */
@@ -168,6 +202,7 @@ export const chatRoomProvider = new Provider(
       ref.read(chatHelperProvider),
       () => ref.read(chatRepositoryProvider),
       () => channel?.postMessage('deleteAll'),
+      unsentMarksIn(ref.read(sharedPreferencesProvider)),
     );
     if (channel) {
       channel.onmessage = () =>

@@ -21,13 +21,17 @@ vi.mock('react-virtuoso', () => ({
     itemContent,
     computeItemKey,
     components,
+    context,
   }: {
     data: T[];
     itemContent: (index: number, item: T) => ReactNode;
     computeItemKey: (index: number, item: T) => string;
-    components: Record<'Scroller' | 'List' | 'Item', ComponentType<{ children: ReactNode; item?: T }>>;
+    components: Record<'Scroller' | 'List' | 'Item', ComponentType<{ children: ReactNode; item?: T }>> & {
+      Footer: ComponentType<{ context: unknown }>;
+    };
+    context: unknown;
   }) {
-    const { Scroller, List, Item } = components;
+    const { Scroller, List, Item, Footer } = components;
     return (
       <Scroller>
         <List>
@@ -37,6 +41,7 @@ vi.mock('react-virtuoso', () => ({
             </Item>
           ))}
         </List>
+        <Footer context={context} />
       </Scroller>
     );
   },
@@ -47,7 +52,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(reply: () => FakeReply) {
+async function open(reply: () => FakeReply | Promise<FakeReply>) {
   const db = await openMemoryDatabase();
   const completeChat = vi.fn();
   const { container, server } = await testContainer({
@@ -92,6 +97,16 @@ describe('ChatScreen', () => {
     await vi.waitFor(() => expect(page.completeChat).toHaveBeenCalledTimes(1));
     // One date header, the user's message, the reply.
     expect(page.items()).toHaveLength(3);
+  });
+
+  it('shows the companion writing while its reply is on the way, and not once it has come', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const page = await open(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await page.send('hello');
+    expect(await screen.findByRole('status', { name: 'Writing a reply…' })).toBeTruthy();
+    answer({ status: 200, data: { response: 'hi' } });
+    await screen.findByText('hi');
+    expect(screen.queryByRole('status', { name: 'Writing a reply…' })).toBeNull();
   });
 
   it('marks a failed send as not delivered; a tap sends the same text and shows the reply', async () => {

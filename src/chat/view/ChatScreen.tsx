@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { useS } from '../../common/utils/i18n';
@@ -50,10 +50,17 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   const picture = imageAsset(`${KiroVelTypeExtension.fromString(kiroVel.type)}_profile`);
   const blocked = status === 'elsewhere' || status === 'failed';
 
+  // Sends whose reply is still on the way; shown as the companion writing, never stored.
+  const [awaiting, setAwaiting] = useState(0);
+  const awaitReply = useCallback(<T,>(sending: Promise<T>) => {
+    setAwaiting((count) => count + 1);
+    return sending.finally(() => setAwaiting((count) => count - 1));
+  }, []);
+
   const send = useCallback(
     (text: string) => {
       careBanner.onMessage(text);
-      return chatRoom.insertMessage(text).then(
+      return awaitReply(chatRoom.insertMessage(text)).then(
         () => {
           missionState.completeChat();
           return true;
@@ -66,12 +73,13 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
         },
       );
     },
-    [chatRoom, missionState, careBanner, s],
+    [chatRoom, missionState, careBanner, s, awaitReply],
   );
 
   const resend = useCallback(
-    (messageId: number) => void chatRoom.resendMessage(messageId).then(() => missionState.completeChat()),
-    [chatRoom, missionState],
+    (messageId: number) =>
+      void awaitReply(chatRoom.resendMessage(messageId)).then(() => missionState.completeChat()),
+    [chatRoom, missionState, awaitReply],
   );
 
   const onScrollDistance = useCallback((distance: number) => {
@@ -107,6 +115,7 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
         avatar={picture}
         theme={theme}
         onResend={resend}
+        writing={awaiting > 0}
         onScrollDistance={onScrollDistance}
       />
       {(blocked || status === 'notKept') && (

@@ -26,7 +26,8 @@ export type PrefKey =
   | 'pss-time'
   | 'testHistory'
   | 'careBannerDate'
-  | 'appLock';
+  | 'appLock'
+  | 'unsentMessages';
 
 type Stored = boolean | number | string;
 

@@ -192,16 +192,20 @@ describe('loving', () => {
     ['network', 'connection-error'],
     ['status', { status: 500, data: envelope(undefined, false) }],
     ['unreadable answer', { status: 200, data: envelope({ bond: 1, energy: 1 }) }],
-  ])('a %s failure keeps the optimistic numbers on screen, not in the cache', async (_, reply) => {
-    const app = await start({ ...cached, exp: 100, love: 1, energy: 10 });
-    await app.settleHome();
-    const done = app.notifier.loving();
-    (await app.next('/bond/4')).reply(reply);
-    await done;
-    expect(app.numbers()).toEqual({ love: 0, water: 2, energy: 0, exp: 110 });
-    expect(app.notifier.isLoading).toBe(false);
-    expect(app.prefs.getInt('love')).toBe(1);
-  });
+  ])(
+    'a %s failure says so and returns to the confirmed numbers, never caching the optimistic ones',
+    async (_, reply) => {
+      const app = await start({ ...cached, exp: 100, love: 1, energy: 10 });
+      await app.settleHome();
+      const done = app.notifier.loving();
+      expect(app.numbers()).toEqual({ love: 0, water: 2, energy: 0, exp: 110 });
+      (await app.next('/bond/4')).reply(reply);
+      expect(await done).toBe('failed');
+      expect(app.numbers()).toEqual({ love: 1, water: 2, energy: 10, exp: 100 });
+      expect(app.notifier.isLoading).toBe(false);
+      expect(app.prefs.getInt('love')).toBe(1);
+    },
+  );
 });
 
 describe('watering', () => {
@@ -214,6 +218,31 @@ describe('watering', () => {
     await done;
     expect(app.numbers()).toEqual({ love: 3, water: 1, energy: 65, exp: 9 });
     await vi.waitFor(() => expect(app.prefs.getInt('energy')).toBe(65));
+  });
+
+  it('a home answer that arrives while water is out is kept: its record, with the water answer on top', async () => {
+    const app = await start();
+    const home = await app.next('/home');
+    const done = app.notifier.watering();
+    expect(app.numbers()).toEqual({ love: 3, water: 1, energy: 60, exp: 9 });
+    home.reply(homeAnswer({ bond: 7, water: 5 }, { type: 'fifi', kirovelName: 'Bori', energy: 80 }));
+    await vi.waitFor(() => expect(app.model().kirovelName).toBe('Bori'));
+    // The action's step still shows over the server's record.
+    expect(app.numbers()).toEqual({ love: 7, water: 4, energy: 90, exp: 100 });
+    (await app.next('/water/4')).reply({ status: 200, data: envelope({ water: 4, energy: 90 }) });
+    expect(await done).toBe('done');
+    expect(app.model()).toMatchObject({ type: 'fifi', kirovelName: 'Bori', experience: 100 });
+    expect(app.numbers()).toEqual({ love: 7, water: 4, energy: 90, exp: 100 });
+    await vi.waitFor(async () =>
+      expect(await app.stored()).toMatchObject({
+        characterName: 'Bori',
+        characterType: 'fifi',
+        love: 7,
+        water: 4,
+        energy: 90,
+        exp: 100,
+      }),
+    );
   });
 });
 
@@ -263,6 +292,6 @@ describe('updateMissionReward', () => {
     vi.useRealTimers();
     (await app.next('/bond/4')).reply('connection-error');
     await done;
-    expect(app.numbers()).toMatchObject({ love: 4, water: 3 });
+    expect(app.numbers()).toMatchObject({ love: 5, water: 3, exp: 9 });
   });
 });

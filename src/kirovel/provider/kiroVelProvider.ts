@@ -27,10 +27,31 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The companion on this device: the cached copy at once, then the server's. Love and
  * water show their result before the server answers and settle on its numbers.
  */
+/** What an action shows on top of the last confirmed record until its answer arrives. */
+interface Pending {
+  readonly love: number;
+  readonly water: number;
+  readonly energy: number;
+  readonly exp: number;
+  readonly fullBar: boolean;
+}
+
+/** The fields an action's answer vouches for; the others stay as last confirmed. */
+type Answered = Partial<{ love: number; water: number; energy: number; exp: number }>;
+
+/** How an action ended: the server took it, it failed (numbers back to the confirmed ones), or it did not run. */
+export type ActionResult = 'done' | 'failed' | 'ignored';
+
+/**
+ * The companion on this device: the cached copy at once, then the server's. Love and
+ * water show their result before the server answers and settle on its numbers; a failed
+ * one falls back to the last confirmed numbers, so nothing is shown that the server did not take.
+ */
 export class KiroVelNotifier extends Notifier<KiroVelModelBase> {
   #isLoading = false;
   /** The last record the server or the cache vouched for, plus rewards; the only one written to the cache. */
   #confirmed: KiroVelModel | null = null;
+  #pending: Pending | null = null;
   /** Rewards credited while a love or water request is out; its answer does not know them. */
   #creditedInFlight = { love: 0, water: 0 };
 
@@ -46,67 +67,61 @@ export class KiroVelNotifier extends Notifier<KiroVelModelBase> {
     return this.#isLoading;
   }
 
-  async loving(): Promise<void> {
+  async loving(): Promise<ActionResult> {
     const start = this.state;
-    if (!(start instanceof KiroVelModel) || this.#isLoading) return;
+    if (!(start instanceof KiroVelModel) || this.#isLoading) return 'ignored';
     this._toggleLoading();
     try {
       const goods = start.goods;
-      const optimistic = start.copyWith(goods.copyWith({ love: goods.love - 1, energy: goods.energy - 10 }), {
-        exp: start.experience + 10 * expMultiplier(goods.energy),
-      });
+      const exp = 10 * expMultiplier(goods.energy);
+      const optimistic = start.copyWith(goods, { exp: start.experience + exp });
       if (optimistic.level > start.level) {
-        this.#publish(
-          start.copyWith(goods.copyWith({ energy: goods.energy - 10 }), { tempExpPercentage: 1.0 }),
-        );
+        this.#show({ love: 0, water: 0, energy: -10, exp: 0, fullBar: true });
         await delay(LEVEL_UP_PAUSE_MS);
       }
-      this.#publish(optimistic);
+      this.#show({ love: -1, water: 0, energy: -10, exp, fullBar: false });
       const answer = await this.repository.postBond(start.kirovelId);
-      this.#settle(
-        start.copyWith(goods.copyWith({ love: answer.bond, energy: answer.energy }), {
-          exp: answer.experience,
-        }),
-      );
+      this.#settle({ love: answer.bond, energy: answer.energy, exp: answer.experience });
+      return 'done';
     } catch {
-      // The optimistic numbers stay until the next answer or start.
+      this.#show(null);
+      return 'failed';
     } finally {
       this._toggleLoading();
     }
   }
 
-  async watering(): Promise<void> {
+  async watering(): Promise<ActionResult> {
     const start = this.state;
-    if (!(start instanceof KiroVelModel) || this.#isLoading) return;
+    if (!(start instanceof KiroVelModel) || this.#isLoading) return 'ignored';
     this._toggleLoading();
     try {
-      const goods = start.goods;
-      this.#publish(start.copyWith(goods.copyWith({ water: goods.water - 1, energy: goods.energy + 10 })));
+      this.#show({ love: 0, water: -1, energy: 10, exp: 0, fullBar: false });
       const answer = await this.repository.postWater(start.kirovelId);
-      this.#settle(start.copyWith(goods.copyWith({ water: answer.water, energy: answer.energy })));
+      this.#settle({ water: answer.water, energy: answer.energy });
+      return 'done';
     } catch {
-      // As for love: silent, the optimistic numbers stay.
+      this.#show(null);
+      return 'failed';
     } finally {
       this._toggleLoading();
     }
   }
 
   updateMissionReward(mission: MissionReward): void {
-    const current = this.state;
-    if (!(current instanceof KiroVelModel)) return;
-    const credit = (model: KiroVelModel) =>
-      model.copyWith(
-        model.goods.copyWith({
-          love: model.goods.love + mission.bondReward,
-          water: model.goods.water + mission.waterReward,
-        }),
-      );
-    this.state = credit(current);
+    const confirmed = this.#confirmed;
+    if (!(this.state instanceof KiroVelModel) || !confirmed) return;
     if (this.#isLoading) {
       this.#creditedInFlight.love += mission.bondReward;
       this.#creditedInFlight.water += mission.waterReward;
     }
-    this.#confirmed = credit(this.#confirmed ?? current);
+    this.#confirmed = confirmed.copyWith(
+      confirmed.goods.copyWith({
+        love: confirmed.goods.love + mission.bondReward,
+        water: confirmed.goods.water + mission.waterReward,
+      }),
+    );
+    this.#show(this.#pending);
     void this._saveCache();
   }
 
@@ -114,10 +129,9 @@ export class KiroVelNotifier extends Notifier<KiroVelModelBase> {
     this._loadCache();
     try {
       const home = await this.repository.getHome();
-      // An action that started meanwhile settles on its own, newer answer.
-      if (this.#isLoading) return;
-      this.state = home;
+      // An action still out shows its step on top; its own answer then settles the fields it names.
       this.#confirmed = home;
+      this.#show(this.#pending);
       void this._saveCache();
     } catch {
       // Silent: the cached companion, or the loading state, stays.
@@ -163,17 +177,40 @@ export class KiroVelNotifier extends Notifier<KiroVelModelBase> {
     this.#creditedInFlight = { love: 0, water: 0 };
   }
 
-  /** Publishes a step of an action with the rewards credited since it began. */
-  #publish(model: KiroVelModel): void {
-    const { love, water } = this.#creditedInFlight;
-    this.state = model.copyWith(
-      model.goods.copyWith({ love: model.goods.love + love, water: model.goods.water + water }),
+  /** Publishes the confirmed record with the running action's step on top. */
+  #show(pending: Pending | null): void {
+    this.#pending = pending;
+    const base = this.#confirmed;
+    if (!base) return;
+    if (!pending) {
+      this.state = base;
+      return;
+    }
+    const goods = base.goods;
+    this.state = base.copyWith(
+      goods.copyWith({
+        love: goods.love + pending.love,
+        water: goods.water + pending.water,
+        energy: goods.energy + pending.energy,
+      }),
+      { exp: base.experience + pending.exp, ...(pending.fullBar ? { tempExpPercentage: 1.0 } : {}) },
     );
   }
 
-  #settle(model: KiroVelModel): void {
-    this.#publish(model);
-    this.#confirmed = this.state as KiroVelModel;
+  /** The answer's fields become the confirmed ones, with any reward credited since the request left. */
+  #settle(answer: Answered): void {
+    const base = this.#confirmed!;
+    const goods = base.goods;
+    const credited = this.#creditedInFlight;
+    this.#confirmed = base.copyWith(
+      goods.copyWith({
+        love: answer.love === undefined ? goods.love : answer.love + credited.love,
+        water: answer.water === undefined ? goods.water : answer.water + credited.water,
+        energy: answer.energy ?? goods.energy,
+      }),
+      { exp: answer.exp ?? base.experience },
+    );
+    this.#show(null);
     void this._saveCache();
   }
 }

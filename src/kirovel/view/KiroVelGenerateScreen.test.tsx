@@ -57,7 +57,7 @@ describe('KiroVelGenScreen', () => {
     const { handOver, userMe, container, unmount } = await open();
     const user = userEvent.setup();
     expect(isActive('Select')).toBe(true);
-    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Next kind' }));
     expect(screen.getByText('Fifi')).toBeTruthy();
 
     await advance('Select');
@@ -77,14 +77,14 @@ describe('KiroVelGenScreen', () => {
     await user.type(name, 'c');
 
     await advance('Next');
-    expect(isActive('Start Kirovel')).toBe(false);
+    expect(isActive('Start KiroVel')).toBe(false);
     const goal = screen.getByPlaceholderText("I want it to talk to me like a friend when I'm lonely.");
     await user.type(goal, '   ');
-    expect(isActive('Start Kirovel')).toBe(false);
+    expect(isActive('Start KiroVel')).toBe(false);
     await user.type(goal, ' a calm friend ');
-    expect(isActive('Start Kirovel')).toBe(true);
+    expect(isActive('Start KiroVel')).toBe(true);
 
-    await user.click(mainButton('Start Kirovel'));
+    await user.click(mainButton('Start KiroVel'));
     await vi.waitFor(() => expect(handOver.sent).toHaveLength(1));
     expect(handOver.sent[0].toJson()).toEqual({
       name: 'abc',
@@ -109,24 +109,24 @@ describe('KiroVelGenScreen', () => {
     await advance('Next');
     await user.type(screen.getByPlaceholderText(/lonely/), 'x');
 
-    await user.click(mainButton('Start Kirovel'));
-    await user.click(mainButton('Start Kirovel'));
+    await user.click(mainButton('Start KiroVel'));
+    await user.click(mainButton('Start KiroVel'));
     await vi.waitFor(() => expect(handOver.sent).toHaveLength(1));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await act(async () => handOver.answer(new Error('offline')));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await user.click(mainButton('Start Kirovel'));
+    await user.click(mainButton('Start KiroVel'));
     await vi.waitFor(() => expect(handOver.sent).toHaveLength(2));
   });
 
   it('wraps the kinds at both ends and describes each in the current language', async () => {
     const { container } = await open('ko');
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '뒤로' }));
+    await user.click(screen.getByRole('button', { name: '이전 종류' }));
     expect(screen.getByText('보니')).toBeTruthy();
     expect(screen.getByText(/새싹은 성장과 발전을 의미하며/)).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: '다음' }));
-    await user.click(screen.getByRole('button', { name: '다음' }));
+    await user.click(screen.getByRole('button', { name: '다음 종류' }));
+    await user.click(screen.getByRole('button', { name: '다음 종류' }));
     expect(screen.getByText('피피')).toBeTruthy();
 
     act(() => container.read(langProvider).checkBetweenServerLangAndCache('en'));

@@ -1,19 +1,21 @@
+import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Loading } from '../../theme/component/Loading';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import styles from './CreateMissionButton.module.css';
 
-/** The label is Korean in every language, so it is marked as Korean for screen readers. */
-export const createMissionLabel = '미션 생성';
+const createMissionLabel = { en: 'Create Mission', ko: '미션 생성' };
 
 export function CreateMissionButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
+  useS(); // redraws in a new language
+  const label = IntlHelper.pick(createMissionLabel);
   const { color, typo } = useAppTheme();
   return (
     <button
       type="button"
-      lang="ko"
-      aria-label={createMissionLabel}
+      aria-label={label}
       aria-busy={isLoading || undefined}
       className={styles.button}
       style={{
@@ -29,7 +31,7 @@ export function CreateMissionButton({ isLoading, onPress }: { isLoading: boolean
           <Loading size={18} color={Palette.white} />
         </span>
       ) : (
-        createMissionLabel
+        label
       )}
     </button>
   );

@@ -1,16 +1,17 @@
 import { useRouter } from '@tanstack/react-router';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { navigatorKey } from '../../common/view/navigatorKey';
+import { ScreenMessage } from '../../common/view/ScreenMessage';
 import { AppTypo } from '../../theme/foundation/appTypo';
-import { Button, ButtonSize } from '../../theme/component/Button';
+import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
 import { Tag } from '../../theme/component/Tag';
 import { imageAsset } from '../../theme/res/assetNames';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { MissionTypeExtension } from '../model/missionEnums';
-import { missionProvider } from '../provider/missionProvider';
+import { missionProvider, type DetailOutcome } from '../provider/missionProvider';
 import { detailPath } from './detailLocation';
 import { successHaptic } from './haptics';
 import { InvalidMissionMessage } from './InvalidMissionMessage';
@@ -20,6 +21,7 @@ import { RewardToastCard } from './RewardToastCard';
 import { RewardView } from './RewardView';
 import { showToastWidget } from './styledToast/showToastWidget';
 import { Curves } from './styledToast/styledToastAnimation';
+import { useClock } from './useClock';
 import { useCloseDetailPage } from './useCloseDetailPage';
 import styles from './MissionDisplayItem.module.css';
 
@@ -47,23 +49,46 @@ export function MissionDisplayItem({
   const [text, setText] = useState('');
   const [mainRunning, setMainRunning] = useState(false);
   const [cancelRunning, setCancelRunning] = useState(false);
-  const [detailSettled, setDetailSettled] = useState(false);
+  const [detail, setDetail] = useState<DetailOutcome | 'pending'>('pending');
   const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const mounted = useRef(true);
 
+  const loadDetail = useCallback(
+    () =>
+      void notifier.getMissionDetail(missionId).then((outcome) => {
+        if (mounted.current) setDetail(outcome);
+      }),
+    [notifier, missionId],
+  );
+
   useEffect(() => {
     mounted.current = true;
-    void notifier.getMissionDetail(missionId).then(() => {
-      if (mounted.current) setDetailSettled(true);
-    });
+    loadDetail();
     return () => {
       mounted.current = false;
     };
-  }, [notifier, missionId]);
+  }, [loadDetail]);
 
   const mission = missions.find((m) => m.missionId === missionId);
+  const now = useClock(mission ? [mission.deadLine.getTime()] : []);
+
   if (!mission) {
-    return detailSettled ? <InvalidMissionMessage onBack={close} /> : <LoadingBlock label={s.loading} />;
+    if (detail === 'pending' || detail === 'loaded') return <LoadingBlock label={s.loading} />;
+    return detail === 'invalid' ? (
+      <InvalidMissionMessage onBack={close} />
+    ) : (
+      <ScreenMessage message={s.checkNetwork}>
+        <Button
+          size={ButtonSize.large}
+          text={s.retry}
+          onTap={() => {
+            setDetail('pending');
+            loadDetail();
+          }}
+        />
+        <Button type={ButtonType.outlined} size={ButtonSize.large} text={s.back} onTap={close} />
+      </ScreenMessage>
+    );
   }
 
   const ongoing = mission.missionStatus === 'ongoing';
@@ -128,7 +153,7 @@ export function MissionDisplayItem({
       </div>
       <div className={styles.strip}>
         {!ongoing && (
-          <span style={{ ...typo.subtitle2, color: palette.green3 }}>{mission.remainingTime(s)}</span>
+          <span style={{ ...typo.subtitle2, color: palette.green3 }}>{mission.remainingTime(s, now)}</span>
         )}
       </div>
       <div className={styles.buttons}>

@@ -1,6 +1,5 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useS } from '../../common/utils/i18n';
-import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { Tag } from '../../theme/component/Tag';
 import { imageAsset } from '../../theme/res/assetNames';
@@ -12,7 +11,8 @@ import { rewardTagText } from './rewardTexts';
 import styles from './MissionTile.module.css';
 
 /** One row of the mission list; opens the mission's detail page. */
-export function MissionTile({ mission }: { mission: MissionModel }) {
+/** `now` comes from the list, so every tile counts down on one clock. */
+export function MissionTile({ mission, now }: { mission: MissionModel; now: number }) {
   const s = useS();
   const { typo, theme } = useAppTheme();
   const palette = theme.cardPalette;
@@ -41,7 +41,7 @@ export function MissionTile({ mission }: { mission: MissionModel }) {
       <span className={styles.texts}>
         {!isCompleted && (
           <span className={styles.line} style={{ ...typo.body2, color: palette.green3 }}>
-            {mission.remainingTime(s)}
+            {mission.remainingTime(s, now)}
           </span>
         )}
         <span
@@ -52,7 +52,7 @@ export function MissionTile({ mission }: { mission: MissionModel }) {
         </span>
         <span className={styles.tags}>
           <Tag
-            text={rewardTagText(mission, s, IntlHelper.isKo)}
+            text={rewardTagText(mission, s)}
             textColor={coralFor(theme.highContrast)}
             backgroundColor={palePink}
           />

@@ -1,5 +1,4 @@
 import { useS } from '../../common/utils/i18n';
-import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { imageAsset } from '../../theme/res/assetNames';
 import { Palette } from '../../theme/res/palette';
@@ -12,7 +11,7 @@ import styles from './RewardToastCard.module.css';
 export function RewardToastCard({ mission }: { mission: MissionModel }) {
   const s = useS();
   const { typo } = useAppTheme();
-  const [amounts, granted] = rewardToastLines(mission, s, IntlHelper.isKo);
+  const [amounts, granted] = rewardToastLines(mission, s);
   return (
     <div className={styles.wrap}>
       <img className={styles.popper} src={imageAsset('Party popper')} alt="" width={110} height={110} />

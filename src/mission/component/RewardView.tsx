@@ -1,5 +1,4 @@
 import { useS } from '../../common/utils/i18n';
-import { IntlHelper } from '../../common/utils/intlHelper';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { imageAsset } from '../../theme/res/assetNames';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -12,7 +11,7 @@ import styles from './RewardView.module.css';
 export function RewardView({ mission }: { mission: MissionModel }) {
   const s = useS();
   const { typo, palette, theme } = useAppTheme();
-  const { water, heart } = rewardAmounts(mission, s, IntlHelper.isKo);
+  const { water, heart } = rewardAmounts(mission);
   const amount = { ...typo.subtitle1, fontWeight: AppTypo.semiBold, color: palette.black };
   return (
     <section className={styles.reward} aria-label={s.missionReward}>

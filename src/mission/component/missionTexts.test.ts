@@ -1,35 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import { createMessages } from '../../common/utils/i18n/accessor';
-import { messagesEn } from '../../common/utils/i18n/messagesEn';
-import { messagesKo } from '../../common/utils/i18n/messagesKo';
+import { S } from '../../common/utils/i18n';
 import { readDetailLocation } from './detailLocation';
 import { dividerOpacity } from './dividerOpacity';
+import { refusalTexts } from '../provider/refusalTexts';
 import { rewardAmounts, rewardTagText, rewardToastLines } from './rewardTexts';
 
 describe('reward texts', () => {
-  const reward = { waterReward: 3, bondReward: 12 };
   it.each([
     [
       'English',
-      createMessages(() => messagesEn),
-      false,
-      ['3 Water', '12 Heart'],
-      '3 Water + 12 Heart Granted',
-      ['3 Water + 12 Heart', 'Reward Granted!'],
+      'en',
+      { waterReward: 3, bondReward: 12 },
+      ['3 Water', '12 Hearts'],
+      '3 Water + 12 Hearts Granted',
+      ['3 Water + 12 Hearts', 'Reward Granted!'],
+    ],
+    [
+      'English, one heart',
+      'en',
+      { waterReward: 1, bondReward: 1 },
+      ['1 Water', '1 Heart'],
+      '1 Water + 1 Heart Granted',
+      ['1 Water + 1 Heart', 'Reward Granted!'],
     ],
     [
       'Korean',
-      createMessages(() => messagesKo),
-      true,
+      'ko',
+      { waterReward: 3, bondReward: 12 },
       ['물 3개', '하트 12개'],
       '물 3개 + 하트 12개 지급',
       ['물 3개 + 하트 12개', '지급 완료!'],
     ],
-  ])('in %s', (_, s, isKo, amounts, tag, toast) => {
-    const { water, heart } = rewardAmounts(reward, s, isKo);
+  ])('in %s', (_, languageCode, reward, amounts, tag, toast) => {
+    const s = S.load({ languageCode });
+    const { water, heart } = rewardAmounts(reward);
     expect([water, heart]).toEqual(amounts);
-    expect(rewardTagText(reward, s, isKo)).toBe(tag);
-    expect(rewardToastLines(reward, s, isKo)).toEqual(toast);
+    expect(rewardTagText(reward, s)).toBe(tag);
+    expect(rewardToastLines(reward, s)).toEqual(toast);
+  });
+});
+
+describe('refusal texts', () => {
+  it('name the companion with its own particle in Korean and in English', () => {
+    expect(refusalTexts.chatFirst.ko).toContain('키로벨이 대화 내역을');
+    expect(refusalTexts.chatFirst.en).toContain('KiroVel analyses your conversation');
   });
 });
 

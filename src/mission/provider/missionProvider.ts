@@ -1,3 +1,5 @@
+import { httpStatusOf } from '../../common/http/httpError';
+import { JsonReadError } from '../../common/model/json';
 import { Loading, Notifier, Provider, Ready, settle, type Load } from '../../common/provider';
 import { kiroVelProvider, type MissionReward } from '../../kirovel';
 import type { Evaluation, MissionStatus } from '../model/missionEnums';
@@ -8,6 +10,9 @@ import type { Meta } from '../../common/model/meta';
 
 const loading = new Loading();
 const loaded = new Ready(null);
+
+/** How a detail load ended: read, refused by the server (no such mission), or not answered. */
+export type DetailOutcome = 'loaded' | 'invalid' | 'unreachable';
 
 function sorted(missions: MissionModel[]): MissionModel[] {
   return missions.sort((a, b) => a.deadLine.getTime() - b.deadLine.getTime());
@@ -52,12 +57,16 @@ export class MissionNotifier extends Notifier<readonly MissionModel[]> {
     this.state = sorted([...this.state.filter((m) => m.missionStatus !== status), ...result.value]);
   }
 
-  async getMissionDetail(missionId: number): Promise<void> {
+  /** The list keeps its copy on a failure; the outcome tells a link the server refused from one it never saw. */
+  async getMissionDetail(missionId: number): Promise<DetailOutcome> {
     try {
       const fetched = await this.repository.getMissionDetail(missionId);
       this.state = sorted([...this.state.filter((m) => m.missionId !== missionId), fetched]);
-    } catch {
-      // The list keeps its copy.
+      return 'loaded';
+    } catch (error) {
+      const status = httpStatusOf(error);
+      const refused = status !== undefined && status >= 400 && status < 500;
+      return refused || error instanceof JsonReadError ? 'invalid' : 'unreachable';
     }
   }
 

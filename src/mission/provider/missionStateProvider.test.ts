@@ -4,7 +4,12 @@ import { Meta } from '../../common/model/meta';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore } from '../../common/storage/preferences';
 import type { MissionRepository } from '../repository/missionRepository';
-import { chatFirstText, dailyLimitText, MissionRefusal, MissionState } from './missionStateProvider';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { refusalTexts } from './refusalTexts';
+import { MissionRefusal, MissionState } from './missionStateProvider';
+
+const chatFirstText = IntlHelper.pick(refusalTexts.chatFirst);
+const dailyLimitText = IntlHelper.pick(refusalTexts.dailyLimit);
 
 const TODAY = new Date(2026, 4, 10, 23, 30);
 

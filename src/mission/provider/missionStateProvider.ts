@@ -4,6 +4,8 @@ import { Analytics } from '../../common/platform/analytics';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { Notifier, Provider } from '../../common/provider';
 import { ReportHeaderModel, reportProvider } from '../../report';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { refusalTexts } from './refusalTexts';
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { MissionEmotionModel } from '../model/missionEmotionModel';
 import { missionRepositoryProvider, type MissionRepository } from '../repository/missionRepository';
@@ -11,11 +13,7 @@ import { missionProvider } from './missionProvider';
 
 export const DAILY_CREATION_LIMIT = 10;
 
-export const dailyLimitText = '오늘의 미션•구슬 생성 횟수 (하루 10회)를 초과했어요. 내일 다시 시도해주세요.';
-export const chatFirstText =
-  '채팅을 1회 이상 시도해주세요!\n\n키로벨가 대화 내역을 분석하여 적절한 미션과 구슬을 제공해줄 수 있어요~';
-
-/** A creation refused on the device; its text is shown as it stands, in Korean. */
+/** A creation refused on the device; its text, in the interface language, is shown as it stands. */
 export class MissionRefusal extends Error {
   override readonly name = 'MissionRefusal';
 }
@@ -67,8 +65,9 @@ export class MissionState extends Notifier<MissionEmotionModel> {
     const today = this.#today();
     const isNewDay = this.#prefs.getString('lastAttemptDate') !== today;
     let counter = this.state.attempts;
-    if (!this.state.chatCompleted) throw new MissionRefusal(chatFirstText);
-    if (!isNewDay && !this.canCreateMission) throw new MissionRefusal(dailyLimitText);
+    if (!this.state.chatCompleted) throw new MissionRefusal(IntlHelper.pick(refusalTexts.chatFirst));
+    if (!isNewDay && !this.canCreateMission)
+      throw new MissionRefusal(IntlHelper.pick(refusalTexts.dailyLimit));
     if (isNewDay) {
       void this.#prefs.setString('lastAttemptDate', today);
       counter = 0;

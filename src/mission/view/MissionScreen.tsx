@@ -14,6 +14,7 @@ import { MissionTile } from '../component/MissionTile';
 import type { MissionStatus } from '../model/missionEnums';
 import { missionProvider } from '../provider/missionProvider';
 import { missionStateProvider } from '../provider/missionStateProvider';
+import { useClock } from '../component/useClock';
 import styles from './MissionScreen.module.css';
 
 /** The missions tab: missions by status, and the button that raises an emotion mission. */
@@ -39,8 +40,9 @@ export function MissionScreen() {
   };
 
   const load = notifier.loadOf(selected);
+  const now = useClock(missions.map((m) => m.deadLine.getTime()));
   const shown = missions.filter(
-    (m) => m.missionStatus === selected && (selected === 'completed' || !m.isTimeExpired),
+    (m) => m.missionStatus === selected && (selected === 'completed' || !m.isTimeExpiredAt(now)),
   );
 
   return (
@@ -63,7 +65,7 @@ export function MissionScreen() {
         <ul className={styles.list}>
           {shown.map((mission) => (
             <li key={`${mission.missionId}:${mission.missionStatus}`}>
-              <MissionTile mission={mission} />
+              <MissionTile mission={mission} now={now} />
             </li>
           ))}
           {shown.length === 0 && (

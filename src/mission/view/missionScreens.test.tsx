@@ -1,4 +1,5 @@
 import { testContainer } from '../../test/container';
+import { httpFailure } from '../../test/http';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -62,8 +63,10 @@ async function open(
   element: ReactNode,
   missions: MissionModel[],
   review = new MissionReviewModel(null, null),
+  detailError?: Error,
 ) {
   const repository = fakeRepository(missions);
+  if (detailError) repository.getMissionDetail.mockRejectedValueOnce(detailError);
   repository.getMissionReview.mockResolvedValue(review);
   const credit = vi.fn();
   const updateReport = vi.fn(async () => {});
@@ -102,11 +105,27 @@ describe('MissionScreen', () => {
     const user = userEvent.setup();
     await screen.findByText('Mission 1');
     expect(screen.queryByText('Mission 2')).toBeNull();
-    expect(screen.getByText('3 Water + 2 Heart Granted')).toBeTruthy();
+    expect(screen.getByText('3 Water + 2 Hearts Granted')).toBeTruthy();
     await user.click(screen.getByRole('tab', { name: 'Completed' }));
     await screen.findByText('Mission 4');
     expect(screen.queryByText('Mission 1')).toBeNull();
     expect(screen.queryByText('Time Expired')).toBeNull();
+  });
+
+  it('counts down once a minute, and an expired mission leaves the list at its deadline', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 1, 12, 0, 0), shouldAdvanceTime: true });
+    try {
+      await open(<MissionScreen />, [mission(1, 'available', 'todo', 2.5 * 60_000)]);
+      expect(await screen.findByText('2 minutes left')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByText('1 minute left')).toBeTruthy();
+      // Each step lets the redraw schedule its next timer.
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      await act(() => vi.advanceTimersByTimeAsync(35_000));
+      expect(screen.queryByText('Mission 1')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a refusal in the notice dialog, and ignores presses while its request runs', async () => {
@@ -114,21 +133,21 @@ describe('MissionScreen', () => {
     const { repository, updateReport, container } = await open(<MissionScreen />, []);
     repository.triggerEmotionMission.mockReturnValueOnce(answer.promise);
     const user = userEvent.setup();
-    await user.click(button('미션 생성'));
+    await user.click(button('Create Mission'));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('채팅을 1회 이상 시도해주세요!');
+    expect(dialog.textContent).toContain('Please chat at least once!');
     await user.click(screen.getByRole('button', { name: 'Okay' }));
 
     container.read(missionStateProvider).completeChat();
-    await user.click(button('미션 생성'));
-    expect(button('미션 생성').getAttribute('aria-busy')).toBe('true');
-    await user.click(button('미션 생성'));
+    await user.click(button('Create Mission'));
+    expect(button('Create Mission').getAttribute('aria-busy')).toBe('true');
+    await user.click(button('Create Mission'));
     expect(repository.triggerEmotionMission).toHaveBeenCalledOnce();
     const loadsBefore = repository.getMissions.mock.calls.length;
     await act(async () => answer.resolve(new Meta(true)));
     expect(updateReport).toHaveBeenCalledOnce();
     expect(repository.getMissions.mock.calls.slice(loadsBefore)).toEqual([['available']]);
-    await vi.waitFor(() => expect(button('미션 생성').getAttribute('aria-busy')).toBeNull());
+    await vi.waitFor(() => expect(button('Create Mission').getAttribute('aria-busy')).toBeNull());
   });
 });
 
@@ -145,6 +164,25 @@ describe('MissionDisplayItem', () => {
     expect(complete).toHaveProperty('disabled', true);
     await user.type(screen.getByRole('textbox'), 'x');
     expect(complete).toHaveProperty('disabled', false);
+  });
+
+  it.each([
+    ['refuses the link', httpFailure(404), 'This mission link is not valid.'],
+    ['cannot be reached', httpFailure(), 'Please check your network (cellular, Wi-Fi) status and try again.'],
+  ])('with no copy in the list, when the server %s, says so', async (_, error, message) => {
+    const { repository } = await open(
+      <MissionDisplayItem missionId={9} controller={controller} />,
+      [],
+      undefined,
+      error,
+    );
+    expect((await screen.findByRole('alert')).textContent).toContain(message);
+    const retry = screen.queryByRole('button', { name: 'Retry' });
+    expect(retry !== null).toBe(error.code === 'ERR_NETWORK');
+    if (!retry) return;
+    repository.getMissionDetail.mockResolvedValueOnce(mission(9, 'available'));
+    await userEvent.setup().click(retry);
+    expect(await screen.findByRole('button', { name: 'Accept Mission' })).toBeTruthy();
   });
 
   it('while cancelling, the main button does nothing, and the reverse', async () => {
@@ -181,7 +219,7 @@ describe('MissionDisplayItem', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await act(async () => button('Complete Mission').click());
     expect(credit).toHaveBeenCalledOnce();
-    expect((await screen.findByRole('status')).textContent).toBe('3 Water + 2 HeartReward Granted!');
+    expect((await screen.findByRole('status')).textContent).toBe('3 Water + 2 HeartsReward Granted!');
     expect(controller.animateToPage).not.toHaveBeenCalled();
     await act(async () => void vi.advanceTimersByTime(2000));
     expect(controller.animateToPage).toHaveBeenCalledWith(1, 300);

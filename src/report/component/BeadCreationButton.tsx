@@ -1,17 +1,19 @@
+import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
 import { Loading } from '../../theme/component/Loading';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppTypo } from '../../theme/foundation/appTypo';
 
-/** The label is Korean in both languages, so it is marked as such for screen readers. */
-const label = '감정구슬 생성';
+const beadLabel = { en: 'Create Emotion Bead', ko: '감정구슬 생성' };
 
 export function BeadCreationButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
+  useS(); // redraws in a new language
+  const label = IntlHelper.pick(beadLabel);
   const { color, typo } = useAppTheme();
   return (
     <button
       type="button"
-      lang="ko"
       aria-label={label}
       aria-busy={isLoading || undefined}
       onClick={onPress}

@@ -36,10 +36,10 @@ async function renderSheet(picked: Date, months: string[]) {
   return { asked, onOpenChange, picker };
 }
 
-const monthName = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long' });
+const monthName = new Intl.DateTimeFormat('en', { month: 'short' });
 /** The tile of `month` (1 to 12) of this year. */
 const tile = (month: number) =>
-  screen.getByRole('button', { name: monthName.format(new Date(thisYear, month - 1, 1)) });
+  screen.getByRole('button', { name: `${monthName.format(new Date(thisYear, month - 1, 1))}, ${thisYear}` });
 const current = new Date().getMonth() + 1;
 const other = (current % 12) + 1;
 
@@ -49,6 +49,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MonthSheet', () => {
+  it('names each tile starting with what it shows, in the interface language', async () => {
+    await renderSheet(new Date(), []);
+    const tiles = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-disabled') !== null);
+    expect(tiles.map((b) => b.textContent)).toEqual(
+      Array.from({ length: 12 }, (_, m) => monthName.format(new Date(thisYear, m, 1))),
+    );
+    for (const b of tiles) expect(b.getAttribute('aria-label')!.startsWith(b.textContent!)).toBe(true);
+  });
+
   it('offers the year steps only inside the bounds', async () => {
     const { picker } = await renderSheet(new Date(), []);
     expect(screen.queryByRole('button', { name: 'Next year' })).toBeNull();

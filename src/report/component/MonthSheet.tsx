@@ -7,6 +7,7 @@ import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { ReportHeaderModel } from '../model/reportModel';
 import { availableMonthsProvider, reportProvider, yearPickerProvider } from '../provider/reportProvider';
+import { useBackCloses } from '../../common/view/useBackCloses';
 import { useDateFormat } from './formatDate';
 import styles from './MonthSheet.module.css';
 
@@ -15,10 +16,15 @@ const yearControlSize = 40;
 /** The month picker: a year row within the picker's bounds and twelve month tiles. */
 export function MonthSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const { color } = useAppTheme();
+  const { release } = useBackCloses(open, () => onOpenChange(false), 'monthSheetOpen');
+  const change = (next: boolean) => {
+    if (!next) void release();
+    onOpenChange(next);
+  };
   // No body styles: the page never scrolls, and Safari's body pinning would stretch a wide
   // window's centred column to the full width.
   return (
-    <Drawer.Root noBodyStyles open={open} onOpenChange={onOpenChange}>
+    <Drawer.Root noBodyStyles open={open} onOpenChange={change}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
@@ -27,7 +33,7 @@ export function MonthSheet({ open, onOpenChange }: { open: boolean; onOpenChange
           aria-describedby={undefined}
         >
           <Drawer.Handle className={styles.handle} />
-          <MonthSheetBody onPicked={() => onOpenChange(false)} />
+          <MonthSheetBody onPicked={() => change(false)} />
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
@@ -86,14 +92,15 @@ function MonthSheetBody({ onPicked }: { onPicked: () => void }) {
               style={{ ...typo.subtitle1, ...look }}
               aria-disabled={!isAvailable}
               aria-current={isSelected ? 'date' : undefined}
-              aria-label={format(header.date, 'yMMMM')}
+              // Starts with what the tile shows, so it can be said as seen.
+              aria-label={`${format(header.date, 'MMM')}, ${format(header.date, 'y')}`}
               onClick={() => {
                 if (!isAvailable) return;
                 void report.updateReport(header);
                 onPicked();
               }}
             >
-              {month + 1}월
+              {format(header.date, 'MMM')}
             </button>
           );
         })}

@@ -117,4 +117,16 @@ describe('parseIsoDateTime', () => {
   ])('reads %s as local unless it names an offset', (text, date) => {
     expect(parseIsoDateTime(text)).toEqual(date);
   });
+
+  it.each([
+    ['', 0],
+    ['.123', 123],
+    ['.123456', 123],
+    ['.123456789', 123],
+  ])('reads a fraction %s to its milliseconds, with and without an offset', (fraction, ms) => {
+    expect(parseIsoDateTime(`2024-10-05T14:07:09${fraction}`)).toEqual(new Date(2024, 9, 5, 14, 7, 9, ms));
+    expect(parseIsoDateTime(`2024-10-05T14:07:09${fraction}+09:00`)).toEqual(
+      new Date(Date.UTC(2024, 9, 5, 5, 7, 9, ms)),
+    );
+  });
 });

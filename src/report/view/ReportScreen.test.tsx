@@ -53,7 +53,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const createButton = () => screen.getByRole('button', { name: '감정구슬 생성' });
+const createButton = () => screen.getByRole('button', { name: 'Create Emotion Bead' });
 
 describe('ReportScreen', () => {
   it('shows the legend and the tiles in each language', async () => {
@@ -101,7 +101,7 @@ describe('ReportScreen', () => {
   });
 
   it.each([
-    ['a refusal shows its own text', {}, /^채팅을 1회 이상 시도해주세요!\n\n/],
+    ['a refusal shows its own text', {}, /^Please chat at least once!\n\n/],
     ['a server error goes to the error dialog', { chatCompleted: 'true' }, /^An unexpected error/],
   ])('%s in the notice, without a retry', async (_, stored, content) => {
     await renderScreen({ lang: '"en"', ...stored }, async () => ({

@@ -41,6 +41,18 @@ afterEach(() => {
 });
 
 describe('TestPage', () => {
+  it.each([
+    [TestType.phq9, 'Over the last 2 weeks…'],
+    [TestType.gad7, 'Over the last 2 weeks…'],
+    [TestType.pss, 'In the last month…'],
+  ])('%s states its time frame above the question', async (test, frame) => {
+    await renderPage(test);
+    const stem = screen.getByText(frame);
+    expect(stem.compareDocumentPosition(screen.getByRole('radiogroup'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
   it('moves on 500 ms after an answer, unless the user moved meanwhile', async () => {
     await renderPage(TestType.gad7);
     pick('Several days');

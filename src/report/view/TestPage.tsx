@@ -10,7 +10,8 @@ import { CareCard } from '../../care';
 import { Button, ButtonSize } from '../../theme/component/Button';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { historyEntryOf } from '../model/testHistory';
-import { TestTypeExtension, type TestType } from '../model/testType';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { TestType, TestTypeExtension } from '../model/testType';
 import { testHistoryProvider } from '../provider/testHistoryProvider';
 import { testProvider } from '../provider/testProvider';
 import { QuestionView } from '../component/QuestionView';
@@ -31,9 +32,16 @@ import styles from './TestPage.module.css';
 
 const autoAdvanceMs = 500;
 
+/** Each instrument's time frame, as it is meant to be asked. */
+const timeFrames = {
+  lastTwoWeeks: { en: 'Over the last 2 weeks…', ko: '지난 2주 동안…' },
+  lastMonth: { en: 'In the last month…', ko: '지난 한 달 동안…' },
+};
+
 /** Runs one self-test: the questions, the completion prompt, then the result. */
 export function TestPage({ test }: { test: TestType }) {
   const s = useS();
+  const { typo } = useAppTheme();
   const container = useContainer();
   const pages = useRead(pageStackProvider);
   // Chosen once: a language change while the page is open keeps the questions.
@@ -121,13 +129,18 @@ export function TestPage({ test }: { test: TestType }) {
                   />
                 </div>
               ) : (
-                <QuestionView
-                  index={run.currentIndex}
-                  problem={questionnaire.problems[run.currentIndex]}
-                  answers={questionnaire.answers}
-                  chosen={run.userAnswers[run.currentIndex]}
-                  onChoose={onChoose}
-                />
+                <>
+                  <p className={styles.timeFrame} style={typo.body2}>
+                    {IntlHelper.pick(test === TestType.pss ? timeFrames.lastMonth : timeFrames.lastTwoWeeks)}
+                  </p>
+                  <QuestionView
+                    index={run.currentIndex}
+                    problem={questionnaire.problems[run.currentIndex]}
+                    answers={questionnaire.answers}
+                    chosen={run.userAnswers[run.currentIndex]}
+                    onChoose={onChoose}
+                  />
+                </>
               )}
             </>
           )}

@@ -42,6 +42,10 @@ describe('test run', () => {
     expect([canGoNext(run), canGoPrevious(run)]).toEqual([false, true]);
     run = goPrevious(run);
     expect([run.currentIndex, run.isFinished, run.userAnswers[8]]).toEqual([8, false, 3]);
+    // Back to question 8 and answered again: question 9 is shown, not skipped for the prompt.
+    run = answer(goPrevious(run), 1);
+    expect([run.currentIndex, run.isFinished]).toEqual([8, false]);
+    expect(goNext(run).isFinished).toBe(true);
   });
 
   it('a move during the wait cancels the advance; only the position is compared', () => {

@@ -46,14 +46,17 @@ export function choose(run: TestRun, answer: number): TestRun {
   return { ...run, userAnswers };
 }
 
-/** The step 500 ms after an answer to question `answeredAt`: on, unless the user has moved meanwhile; then the prompt once all are answered. */
+/**
+ * The step 500 ms after an answer to question `answeredAt`: on, unless the user has moved
+ * meanwhile; the prompt only when the answered page was already the last one, so an advance
+ * onto the last question shows it first.
+ */
 export function autoAdvance(run: TestRun, answeredAt: number): TestRun {
-  let next = run;
-  if (run.currentIndex === answeredAt && !isLastProblem(run) && !run.isFinished) {
-    next = { ...run, currentIndex: run.currentIndex + 1 };
+  const onLast = isLastProblem(run);
+  if (run.currentIndex === answeredAt && !onLast && !run.isFinished) {
+    return { ...run, currentIndex: run.currentIndex + 1 };
   }
-  if (allAnswered(next) && isLastProblem(next)) next = { ...next, isFinished: true };
-  return next;
+  return allAnswered(run) && onLast ? { ...run, isFinished: true } : run;
 }
 
 export function complete(run: TestRun, test: TestType): TestRun {

@@ -22,6 +22,25 @@ describe('InputField', () => {
     expect(screen.getByPlaceholderText<HTMLInputElement>('Password').type).toBe('text');
   });
 
+  it.each([
+    [
+      'an e-mail',
+      { keyboard: 'email', autoComplete: 'email' },
+      { inputmode: 'email', autocapitalize: 'off', autocomplete: 'email' },
+    ],
+    ['a code', { keyboard: 'code' }, { inputmode: 'numeric', autocomplete: 'one-time-code' }],
+    [
+      'a new password',
+      { password: true, autoComplete: 'new-password' },
+      { type: 'password', autocomplete: 'new-password' },
+    ],
+  ] as const)('asks the phone for the keyboard of %s', async (_, props, attributes) => {
+    await renderInContainer(<InputField hint="Field" {...props} />);
+    const input = screen.getByPlaceholderText('Field');
+    for (const [name, value] of Object.entries(attributes))
+      expect(input.getAttribute(name), name).toBe(value);
+  });
+
   it('passes every change on, submits on Enter but not while composing', async () => {
     const onChange = vi.fn();
     const onSubmit = vi.fn();

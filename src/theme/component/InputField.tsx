@@ -30,7 +30,16 @@ export interface InputFieldProps {
   onChange?: (text: string) => void;
   onSubmit?: (text: string) => void;
   password?: boolean;
+  /** Which keyboard the phone offers: e-mail (no capitals, no corrections) or digits for a code. */
+  keyboard?: 'email' | 'code';
+  /** What the browser and password managers may fill in (`username`, `new-password`, ...). */
+  autoComplete?: string;
 }
+
+const keyboards = {
+  email: { inputMode: 'email', autoCapitalize: 'off' },
+  code: { inputMode: 'numeric', autoComplete: 'one-time-code' },
+} as const;
 
 const iconSize = 20;
 
@@ -52,6 +61,8 @@ export function InputField({
   onChange,
   onSubmit,
   password = false,
+  keyboard,
+  autoComplete,
 }: InputFieldProps) {
   const { color, typo, palette } = useAppTheme();
   const s = useS();
@@ -100,7 +111,7 @@ export function InputField({
     maxLength,
     disabled: !enabled,
     // "off" also keeps the text out of the page state the browser saves for restoring its tabs.
-    autoComplete: 'off',
+    autoComplete: autoComplete ?? 'off',
     onChange: handleChange,
     onKeyDown: handleKeyDown,
     onFocus: () => setFocused(true),
@@ -132,7 +143,13 @@ export function InputField({
             spellCheck={false}
           />
         ) : (
-          <input {...common} type="text" autoCorrect={password ? 'off' : 'on'} spellCheck={!password} />
+          <input
+            {...common}
+            type="text"
+            autoCorrect={password ? 'off' : 'on'}
+            spellCheck={!password}
+            {...(keyboard && keyboards[keyboard])}
+          />
         )}
         {showEye && (
           <button

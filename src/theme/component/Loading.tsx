@@ -1,3 +1,4 @@
+import { useS } from '../../common/utils/i18n';
 import { useAppTheme } from '../useAppTheme';
 import styles from './Loading.module.css';
 
@@ -9,13 +10,15 @@ export interface LoadingProps {
 
 const indicatorSize = 36;
 
-/** A circular progress indicator. */
+/** A circular progress indicator, named in the current language where it stands alone. */
 export function Loading({ size, color }: LoadingProps) {
+  const s = useS();
   const { color: theme } = useAppTheme();
   const diameter = size === undefined ? indicatorSize : Math.min(indicatorSize, size);
   return (
     <div
       role="progressbar"
+      aria-label={s.loading}
       style={{
         display: 'flex',
         alignItems: 'center',

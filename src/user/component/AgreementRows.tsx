@@ -22,7 +22,7 @@ export function AgreementRows({ terms, privacy, onTerms, onPrivacy }: AgreementR
 
   return (
     <div className={styles.rows}>
-      <div className={styles.row}>
+      <label className={styles.row}>
         <Box
           checked={terms && privacy}
           label={s.agreeToAll}
@@ -34,7 +34,7 @@ export function AgreementRows({ terms, privacy, onTerms, onPrivacy }: AgreementR
         <span style={text} aria-hidden="true">
           {s.agreeToAll}
         </span>
-      </div>
+      </label>
       <DocumentRow document="terms" name={s.termsOfService} checked={terms} onChange={onTerms} />
       <DocumentRow document="privacy" name={s.privacyPolicy} checked={privacy} onChange={onPrivacy} />
     </div>
@@ -69,8 +69,9 @@ function DocumentRow({
       <UnderlineText text={name} style={text} />
     </button>
   );
+  // The whole row is the check's label: a tap on its words toggles it (the link still opens).
   return (
-    <div className={styles.row}>
+    <label className={styles.row}>
       <Box checked={checked} label={sentence} onChange={onChange} />
       <span className={styles.sentence} style={text}>
         {ko ? (
@@ -85,7 +86,7 @@ function DocumentRow({
           </>
         )}
       </span>
-    </div>
+    </label>
   );
 }
 

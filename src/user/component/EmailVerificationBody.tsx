@@ -47,6 +47,8 @@ export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps
         <InputField
           hint={s.enterEmail}
           icon="mail"
+          keyboard="email"
+          autoComplete="email"
           value={email}
           inputRef={emailLabel.fieldRef}
           enabled={!verified}
@@ -75,6 +77,7 @@ export function EmailVerificationBody({ onVerified }: EmailVerificationBodyProps
             <InputField
               hint={s.enterVerificationCode}
               icon="key"
+              keyboard="code"
               value={code}
               inputRef={codeLabel.fieldRef}
               enabled={!verified}

@@ -2,9 +2,14 @@ import { S } from '../../common/utils/i18n';
 import { navigatorKey } from '../../common/view/navigatorKey';
 import { Dialog2 } from '../../theme/component/Dialog2';
 
-/** Fixed Korean texts, shown in both interface languages. */
-export const LOGOUT_CONFIRM = '정말로 로그아웃하시겠습니까?';
-export const DELETE_ACCOUNT_CONFIRM = '정말로 계정 탈퇴를 하시겠습니까?\n\n가지마세요ㅠㅠ';
+/** The confirmations of the More tab, kept with it. */
+export const confirmTexts = {
+  logout: { en: 'Are you sure you want to log out?', ko: '정말로 로그아웃하시겠습니까?' },
+  deleteAccount: {
+    en: 'Are you sure you want to delete your account?\n\nPlease don’t go…',
+    ko: '정말로 계정 탈퇴를 하시겠습니까?\n\n가지마세요ㅠㅠ',
+  },
+};
 
 /** The notice dialog with "Cancel" and "Okay"; only "Okay" runs `action`. */
 export function confirmMyInfo(content: string, action: () => void): void {

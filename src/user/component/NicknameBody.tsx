@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useRead } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
+import { IntlHelper } from '../../common/utils/intlHelper';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -12,6 +13,10 @@ import { FIELD_AREA } from './releaseFieldFocus';
 
 const NICKNAME_MAX_LENGTH = 15;
 const NICKNAME_MIN_LENGTH = 3;
+const tooShortText = {
+  en: (count: number) => `A nickname needs at least ${count} characters.`,
+  ko: (count: number) => `닉네임은 ${count}자 이상이어야 해요.`,
+};
 
 /** A nickname, accepted once the server says it is free. */
 export function NicknameBody({ isSignup }: { isSignup: boolean }) {
@@ -24,6 +29,7 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
   const [busy, setBusy] = useState(false);
   const latest = useRef(text);
   const label = useFieldLabel();
+  const tooShort = text.trim().length < NICKNAME_MIN_LENGTH;
 
   const change = (next: string) => {
     latest.current = next;
@@ -65,13 +71,22 @@ export function NicknameBody({ isSignup }: { isSignup: boolean }) {
           type={ButtonType.fill}
           size={ButtonSize.large}
           text={s.doubleCheck}
-          inactive={text.trim().length < NICKNAME_MIN_LENGTH || available}
+          inactive={tooShort || available}
           busy={busy}
           onTap={() => void check()}
         />
       </div>
-      <p role="status" className={styles.note} style={{ ...typo.body1, color: palette.green3 }}>
-        {available ? s.availableNickname : ''}
+      {/* Says why "Check" waits, once something is typed. */}
+      <p
+        role="status"
+        className={styles.note}
+        style={{ ...typo.body1, color: available ? palette.green3 : palette.grey4 }}
+      >
+        {available
+          ? s.availableNickname
+          : text !== '' && tooShort
+            ? IntlHelper.pick(tooShortText)(NICKNAME_MIN_LENGTH)
+            : ''}
       </p>
     </div>
   );

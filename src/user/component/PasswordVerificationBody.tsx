@@ -38,6 +38,7 @@ export function PasswordVerificationBody({ isNewPassword }: PasswordVerification
           hint={s.enterPassword}
           icon="lock"
           password
+          autoComplete="new-password"
           value={password}
           inputRef={passwordLabel.fieldRef}
           onChange={(text) => {
@@ -53,6 +54,7 @@ export function PasswordVerificationBody({ isNewPassword }: PasswordVerification
           hint={s.enterPassword}
           icon="lock"
           password
+          autoComplete="new-password"
           value={confirmation}
           inputRef={nameConfirmation}
           onChange={(text) => {

@@ -52,19 +52,20 @@ export class UserSignupNotifier {
    * Sends the sign-up in `language`, then logs in as the new user; false, silently, when it was
    * refused or failed. The password stays for a retry only until the server has accepted it.
    */
-  async signUp(language: Language): Promise<boolean> {
+  /** The new account's e-mail once the server made it (whether or not the login after it worked), else null. */
+  async signUp(language: Language): Promise<string | null> {
     const model = this.#model;
     model.language = language;
     try {
-      if (!(await this.deps.auth.signup(model)).isSuccess) return false;
+      if (!(await this.deps.auth.signup(model)).isSuccess) return null;
     } catch {
-      return false;
+      return null;
     }
     const { email, password } = model;
     model.password = '';
     // The login shows its own failures; on success the route guard leaves the sign-up pages.
-    await this.deps.login(email, password);
-    return true;
+    await this.deps.login(email, password).catch(() => undefined);
+    return email;
   }
 
   clear(): void {

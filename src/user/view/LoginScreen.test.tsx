@@ -9,6 +9,7 @@ import { langProvider } from '../../common/provider/langProvider';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { userMeProvider } from '../provider/userMeProvider';
 import { LoginScreen } from './LoginScreen';
+import { loginHandover } from './loginHandover';
 
 const navigate = vi.hoisted(() => vi.fn());
 vi.mock('@tanstack/react-router', () => ({ useNavigate: () => navigate }));
@@ -93,6 +94,33 @@ describe('LoginScreen', () => {
     ]);
     await user.click(loginButton());
     expect(app.logins()).toHaveLength(2);
+  });
+
+  it('logs in on Enter in the password field once both are filled', async () => {
+    const app = await open();
+    const user = userEvent.setup();
+    await user.type(passwordField(), 'pw{Enter}');
+    expect(app.logins()).toHaveLength(0);
+    await user.type(emailField(), 'a@b.c');
+    await user.type(passwordField(), '{Enter}');
+    expect(app.logins()).toHaveLength(1);
+  });
+
+  it('offers the phone the right keyboard and the password managers the right fields', async () => {
+    await open();
+    expect(emailField().getAttribute('inputmode')).toBe('email');
+    expect(emailField().getAttribute('autocapitalize')).toBe('off');
+    expect(emailField().getAttribute('autocomplete')).toBe('username');
+    expect(passwordField().getAttribute('autocomplete')).toBe('current-password');
+  });
+
+  it('after a sign-up whose login failed, fills the e-mail and says the account was made', async () => {
+    loginHandover.give({ email: 'new@b.c', note: 'Your account has been created. Please log in again.' });
+    await open();
+    expect((emailField() as HTMLInputElement).value).toBe('new@b.c');
+    expect(screen.getByRole('status').textContent).toBe(
+      'Your account has been created. Please log in again.',
+    );
   });
 
   it('moves the focus from e-mail to password on submit, and drops it on a tap outside the fields', async () => {

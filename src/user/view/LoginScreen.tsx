@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
@@ -9,6 +9,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { LoginLinkRow } from '../component/LoginLinkRow';
 import { UserModelLoading } from '../model/userModel';
 import { userMeProvider } from '../provider/userMeProvider';
+import { loginHandover } from './loginHandover';
 import styles from './LoginScreen.module.css';
 
 const FIELD = '[data-login-field]';
@@ -22,7 +23,14 @@ export function LoginScreen() {
   const { color } = useAppTheme();
   const userState = useWatch(userMeProvider);
   const userMe = useRead(userMeProvider);
-  const [email, setEmail] = useState('');
+  // Mounted beneath the sign-up pages, so a hand-over can arrive while it is already here.
+  const handedOver = useSyncExternalStore(loginHandover.subscribe, loginHandover.current);
+  const [email, setEmail] = useState(handedOver?.email ?? '');
+  const [seen, setSeen] = useState(handedOver);
+  if (seen !== handedOver) {
+    setSeen(handedOver);
+    if (handedOver) setEmail(handedOver.email);
+  }
   const [password, setPassword] = useState('');
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
@@ -45,10 +53,17 @@ export function LoginScreen() {
       <SystemOverlay screen={Screen.page} />
       <div className={styles.column}>
         <img className={styles.logo} src={imageAsset('logo')} alt="" />
+        {handedOver !== null && (
+          <p role="status" className={styles.note}>
+            {handedOver.note}
+          </p>
+        )}
         <div data-login-field>
           <InputField
             hint={s.enterEmail}
             icon="mail"
+            keyboard="email"
+            autoComplete="username"
             value={email}
             onChange={setEmail}
             onSubmit={() => passwordRef.current?.focus()}
@@ -59,9 +74,13 @@ export function LoginScreen() {
             hint={s.enterPassword}
             icon="lock"
             password
+            autoComplete="current-password"
             value={password}
             inputRef={passwordRef}
             onChange={setPassword}
+            onSubmit={() => {
+              if (filled && !busy) void userMe.login(email, password);
+            }}
           />
         </div>
         <Button

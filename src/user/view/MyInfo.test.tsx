@@ -75,9 +75,9 @@ describe('MyInfo', () => {
       'Get help now',
       'Select Language',
       'Appearance',
-      'Join Velly',
+      'Join the KiroVel Chat',
       'About KiroVel',
-      'Kirovel Instagram',
+      'KiroVel Instagram',
       'Bug Report',
       'App lock',
       'What stays on this phone',
@@ -86,7 +86,7 @@ describe('MyInfo', () => {
       'Logout',
       'Delete Account',
     ]);
-    for (const name of ['Join Velly', 'About KiroVel', 'Kirovel Instagram', 'Bug Report'])
+    for (const name of ['Join the KiroVel Chat', 'About KiroVel', 'KiroVel Instagram', 'Bug Report'])
       await userEvent.click(screen.getByRole('button', { name }));
     expect(browser.open.mock.calls.map(([options]) => options)).toEqual([
       { url: 'https://kirovel.example/chat' },
@@ -102,7 +102,7 @@ describe('MyInfo', () => {
     await user.click(screen.getByRole('button', { name: 'Logout' }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Notice')).toBeTruthy();
-    expect(within(dialog).getByText('정말로 로그아웃하시겠습니까?')).toBeTruthy();
+    expect(within(dialog).getByText('Are you sure you want to log out?')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(logout).not.toHaveBeenCalled();
 
@@ -119,7 +119,7 @@ describe('MyInfo', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Delete Account' }));
     const dialog = screen.getByRole('dialog');
-    expect(dialog.textContent).toContain('정말로 계정 탈퇴를 하시겠습니까?\n\n가지마세요ㅠㅠ');
+    expect(dialog.textContent).toContain('Are you sure you want to delete your account?\n\nPlease don’t go…');
     await user.click(within(dialog).getByRole('button', { name: 'Okay' }));
     await act(async () => {});
     expect(account.deletions).toBe(1);

@@ -10,7 +10,8 @@ import { loadAppLockPage } from '../../lock';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { DELETE_ACCOUNT_CONFIRM, LOGOUT_CONFIRM, confirmMyInfo } from '../component/MyInfoConfirm';
+import { IntlHelper } from '../../common/utils/intlHelper';
+import { confirmMyInfo, confirmTexts } from '../component/MyInfoConfirm';
 import { MyInfoMenuItem, type MenuItem } from '../component/MyInfoMenuItem';
 import { UserModel } from '../model/userModel';
 import { userMeProvider } from '../provider/userMeProvider';
@@ -42,9 +43,9 @@ export function MyInfo() {
         open(() => loadBackupPages().then(({ BackupPage }) => () => <BackupPage email={email()} />)),
       openRestore: () =>
         open(() => loadBackupPages().then(({ RestorePage }) => () => <RestorePage email={email()} />)),
-      logout: () => confirmMyInfo(LOGOUT_CONFIRM, () => session.signOut()),
+      logout: () => confirmMyInfo(IntlHelper.pick(confirmTexts.logout), () => session.signOut()),
       deleteAccount: () =>
-        confirmMyInfo(DELETE_ACCOUNT_CONFIRM, () => {
+        confirmMyInfo(IntlHelper.pick(confirmTexts.deleteAccount), () => {
           // A failed deletion changes nothing and shows nothing: the user stays signed in.
           userMe.deleteAccount().catch((error: unknown) => console.debug('account not deleted', error));
         }),

@@ -5,10 +5,15 @@ import { envelope } from '../../test/http';
 import { userMeProvider } from '../provider/userMeProvider';
 import { userSignupProvider } from '../provider/userSignupProvider';
 import { renderAccount as render, type Routes } from '../../test/account';
+import { loginHandover } from './loginHandover';
 import { ProfilePage } from './ProfilePage';
 
 const navigate = vi.hoisted(() => vi.fn());
-vi.mock('@tanstack/react-router', () => ({ useNavigate: () => navigate }));
+const history = vi.hoisted(() => ({ canGoBack: vi.fn(() => false), back: vi.fn() }));
+vi.mock('@tanstack/react-router', () => ({
+  useNavigate: () => navigate,
+  useRouter: () => ({ history, navigate }),
+}));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -50,6 +55,22 @@ const tap = async (name: string) => {
   );
 };
 
+/** Fills the four steps and taps "Sign Up Complete". */
+async function completeSteps() {
+  const typing = userEvent.setup();
+  await typing.type(nicknameField(), 'sprout');
+  await typing.click(checkButton());
+  await screen.findByText('The nickname is available.');
+  await typing.click(nextButton());
+  await tap('Male');
+  await typing.click(nextButton());
+  fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Day' }), { key: 'ArrowDown' });
+  await typing.click(nextButton());
+  await typing.click(screen.getByRole('button', { name: '제주' }));
+  await typing.click(screen.getByRole('button', { name: '서귀포시' }));
+  await typing.click(nextButton());
+}
+
 // Whole sign-ups typed key by key: slow on a busy machine.
 describe('ProfilePage', { timeout: 60_000 }, () => {
   it('checks a trimmed nickname of three characters or more and asks again after an edit', async () => {
@@ -58,6 +79,7 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('1');
     await typing.type(nicknameField(), '  ab  ');
     expect(inactive(checkButton())).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe('A nickname needs at least 3 characters.');
     await typing.type(nicknameField(), 'c');
     await typing.click(checkButton());
     expect(await screen.findByText('The nickname is available.')).toBeTruthy();
@@ -142,18 +164,7 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
       ...signingUp,
       'POST /auth/signup': { status: 200, data: envelope(undefined, false) },
     });
-    const typing = userEvent.setup();
-    await typing.type(nicknameField(), 'sprout');
-    await typing.click(checkButton());
-    await screen.findByText('The nickname is available.');
-    await typing.click(nextButton());
-    await tap('Male');
-    await typing.click(nextButton());
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Day' }), { key: 'ArrowDown' });
-    await typing.click(nextButton());
-    await typing.click(screen.getByRole('button', { name: '제주' }));
-    await typing.click(screen.getByRole('button', { name: '서귀포시' }));
-    await typing.click(nextButton());
+    await completeSteps();
     await vi.waitFor(() => expect(nextButton().getAttribute('aria-busy')).toBeNull());
     expect(app.sent('POST /auth/signup')[0].body).toMatchObject({
       address: '제주 서귀포시',
@@ -167,5 +178,28 @@ describe('ProfilePage', { timeout: 60_000 }, () => {
     app.unmount();
     await vi.waitFor(() => expect(app.container.exists(userSignupProvider)).toBe(false));
     expect(draft.model.password).toBe('');
+  });
+
+  it('back goes through the history, or to the login when the page was opened from a link', async () => {
+    await renderAccount(<ProfilePage />, signingUp);
+    const typing = userEvent.setup();
+    await typing.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigate).toHaveBeenCalledWith({ to: '/login', replace: true });
+    history.canGoBack.mockReturnValueOnce(true);
+    await typing.click(screen.getByRole('button', { name: 'Back' }));
+    expect(history.back).toHaveBeenCalledOnce();
+  });
+
+  it('after a sign-up whose login fails, goes to the login with the e-mail handed over', async () => {
+    await renderAccount(<ProfilePage />, {
+      ...signingUp,
+      'POST /auth/login': { status: 500, data: envelope(undefined, false) },
+    });
+    await completeSteps();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith({ to: '/login' }));
+    expect(loginHandover.current()).toEqual({
+      email: 'new@b.c',
+      note: 'Your account has been created. Please log in again.',
+    });
   });
 });

@@ -101,6 +101,10 @@ describe('SignupPage', () => {
     expect(checked()).toEqual([false, true, false]);
     await user.click(privacy);
     expect(checked()).toEqual([true, true, true]);
+    // A tap on an agreement's words toggles it too.
+    await user.click(screen.getByText('Agree to all'));
+    expect(checked()).toEqual([false, false, false]);
+    await user.click(screen.getByText('Agree to all'));
 
     // The address edited after sending is the one the code proves.
     await user.type(emailField(), 'first@b.c');

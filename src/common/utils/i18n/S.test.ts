@@ -64,12 +64,13 @@ describe('message lookup', () => {
     ['hoursLeft', (m: Messages) => m.hoursLeft(23), '23 hours left', '23시간 남음'],
     ['itemsOwned', (m: Messages) => m.itemsOwned(5), 'Own 5 items', '5개 보유'],
     ['itemsOwned while loading', (m: Messages) => m.itemsOwned('-'), 'Own - items', '-개 보유'],
-    ['minutesLeft', (m: Messages) => m.minutesLeft(1), '1 minutes left', '1분 남음'],
+    ['minutesLeft', (m: Messages) => m.minutesLeft(1), '1 minute left', '1분 남음'],
     ['numberItems', (m: Messages) => m.numberItems(3), '3', '3개'],
     ['numberItems ungrouped', (m: Messages) => m.numberItems(12345), '12345', '12345개'],
     ['scorePoints', (m: Messages) => m.scorePoints(12), '12 points', '12점'],
     ['scorePoints never taken', (m: Messages) => m.scorePoints('-'), '- points', '-점'],
     ['secondsLeft', (m: Messages) => m.secondsLeft(59), '59 seconds left', '59초 남음'],
+    ['daysLeft for one', (m: Messages) => m.daysLeft(1), '1 day left', '1일 남음'],
   ])('%s in both languages', (_, read, english, korean) => {
     expect(read(S.load({ languageCode: 'en' }))).toBe(english);
     expect(read(S.load({ languageCode: 'ko' }))).toBe(korean);

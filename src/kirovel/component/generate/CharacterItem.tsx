@@ -9,7 +9,7 @@ import { Character } from '../../../theme/component/Character';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { kiroVelCreationProvider } from '../../provider/kiroVelCreationProvider';
 import { KiroVelTypeExtension, kiroVelTypes } from '../../model/kiroVelType';
-import { kindDescriptions } from './kindDescriptions';
+import { kindArrows, kindDescriptions } from './kindDescriptions';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 import styles from './generate.module.css';
 
@@ -56,7 +56,7 @@ export function CharacterItem() {
           <button
             type="button"
             className={styles.arrow}
-            aria-label={s.back}
+            aria-label={IntlHelper.pick(kindArrows.previous)}
             onClick={() => embla?.scrollPrev(reducedMotion)}
           >
             <AssetIcon name="left" color={color.text} size={24} />
@@ -67,7 +67,7 @@ export function CharacterItem() {
           <button
             type="button"
             className={styles.arrow}
-            aria-label={s.next}
+            aria-label={IntlHelper.pick(kindArrows.next)}
             onClick={() => embla?.scrollNext(reducedMotion)}
           >
             <AssetIcon name="right" color={color.text} size={24} />

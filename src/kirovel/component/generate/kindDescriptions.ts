@@ -1,5 +1,11 @@
 import type { KiroVelType } from '../../model/kiroVelType';
 
+/** The kind step's arrows, named apart from its main button. */
+export const kindArrows = {
+  previous: { en: 'Previous kind', ko: '이전 종류' },
+  next: { en: 'Next kind', ko: '다음 종류' },
+};
+
 /** Fixed texts of the kind step, outside the message catalog. */
 export const kindDescriptions: Record<KiroVelType, { en: string; ko: string }> = {
   buddy: {

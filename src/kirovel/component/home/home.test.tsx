@@ -18,7 +18,7 @@ import { KiroVelNotifier, kiroVelProvider } from '../../provider/kiroVelProvider
 import { SelfTalkNotifier, selfTalkProvider } from '../../provider/selfTalkProvider';
 import { KiroVelRepository } from '../../repository/kiroVelRepository';
 import { SpeedDial, type SpeedDialChild } from '../speedDial/SpeedDial';
-import { tapLove, tapWater } from './actionGuards';
+import { notReachedText, tapLove, tapWater } from './actionGuards';
 import { CharacterCarouselSlider } from './CharacterCarouselSlider';
 import { EnergyBar } from './EnergyBar';
 import { LoveBar } from './LoveBar';
@@ -134,14 +134,30 @@ describe('action guards', () => {
   ] as const)('%s: %s', async (_, action, state, toast, call) => {
     const show = vi.spyOn(Toast, 'show').mockResolvedValue();
     const { notifier } = await notifierWith(null);
-    const loving = vi.spyOn(notifier, 'loving').mockResolvedValue();
-    const watering = vi.spyOn(notifier, 'watering').mockResolvedValue();
+    const loving = vi.spyOn(notifier, 'loving').mockResolvedValue('done');
+    const watering = vi.spyOn(notifier, 'watering').mockResolvedValue('done');
     (action === 'love' ? tapLove : tapWater)(state, notifier);
     expect(show.mock.calls).toEqual(toast ? [[toast]] : []);
     expect([loving.mock.calls.length, watering.mock.calls.length]).toEqual([
       call === 'loving' ? 1 : 0,
       call === 'watering' ? 1 : 0,
     ]);
+  });
+
+  it('offline refuses with a note instead of pretending; a failed request says the server was not reached', async () => {
+    const show = vi.spyOn(Toast, 'show').mockResolvedValue();
+    const { notifier } = await notifierWith(null);
+    const watering = vi.spyOn(notifier, 'watering').mockResolvedValue('failed');
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    tapWater(model(0, 1, 0), notifier);
+    expect(watering).not.toHaveBeenCalled();
+    expect(show.mock.calls).toEqual([[notReachedText.en]]);
+
+    online.mockReturnValue(true);
+    show.mockClear();
+    tapWater(model(0, 1, 0), notifier);
+    expect(watering).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(show.mock.calls).toEqual([[notReachedText.en]]));
   });
 });
 

@@ -9,7 +9,7 @@ import {
   type MotionValue,
 } from 'motion/react';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useBackFolds } from './useBackFolds';
+import { useBackCloses } from '../../../common/view/useBackCloses';
 import styles from './SpeedDial.module.css';
 
 export interface SpeedDialChild {
@@ -91,7 +91,7 @@ export function SpeedDial({
       setLayers(false);
     });
   };
-  const { release } = useBackFolds(open, fold);
+  const { release } = useBackCloses(open, fold, 'speedDialOpen');
 
   const toggle = () => {
     if (entries.length === 0) {

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useRead } from '../../../common/provider';
-import { routerHistoryProvider } from '../../../common/provider/routerHistory';
-
-const MARK = 'speedDialOpen';
+import { useRead } from '../provider';
+import { routerHistoryProvider } from '../provider/routerHistory';
 
 /**
- * While `open`, the menu owns one history entry, so the browser's and the device's
- * back action fold it instead of leaving the page. `release` gives the entry back
- * (when the menu folds by a tap) and resolves once the history has moved.
+ * While `open`, a menu or sheet owns one history entry (marked `mark`), so the browser's and
+ * the device's back action close it instead of leaving the page. `release` gives the entry
+ * back (when it closes by a tap) and resolves once the history has moved.
  */
-export function useBackFolds(open: boolean, onBack: () => void): { release: () => Promise<void> } {
+export function useBackCloses(
+  open: boolean,
+  onBack: () => void,
+  mark: string,
+): { release: () => Promise<void> } {
   const history = useRead(routerHistoryProvider);
   const owned = useRef(false);
   const onBackRef = useRef(onBack);
@@ -18,15 +20,15 @@ export function useBackFolds(open: boolean, onBack: () => void): { release: () =
   }, [onBack]);
 
   const isOurs = useCallback(
-    () => (history.location.state as unknown as Record<string, unknown>)[MARK] === true,
-    [history],
+    () => (history.location.state as unknown as Record<string, unknown>)[mark] === true,
+    [history, mark],
   );
 
   useEffect(() => {
     if (!open || owned.current) return;
     owned.current = true;
-    history.push(history.location.href, { ...history.location.state, [MARK]: true });
-  }, [open, history]);
+    history.push(history.location.href, { ...history.location.state, [mark]: true });
+  }, [open, history, mark]);
 
   useEffect(
     () =>
