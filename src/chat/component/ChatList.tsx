@@ -72,7 +72,17 @@ export function ChatList({
     () =>
       forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller(props, ref) {
         // Focusable, so the history can be scrolled from the keyboard.
-        return <div {...props} ref={ref} tabIndex={0} aria-label={s.chatMessages} className={styles.list} />;
+        // A named region: a label alone on a plain element is not announced (and axe refuses it).
+        return (
+          <div
+            {...props}
+            ref={ref}
+            tabIndex={0}
+            role="region"
+            aria-label={s.chatMessages}
+            className={styles.list}
+          />
+        );
       }),
     [s],
   );
