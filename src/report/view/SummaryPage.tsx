@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { platformKind } from '../../common/platform/platform';
 import { deleteSharedFiles, shareTextFile } from '../../common/platform/shareFile';
@@ -16,6 +16,7 @@ import { SummaryDocument } from '../component/SummaryDocument';
 import { summaryProvider } from '../provider/summaryProvider';
 import { testHistoryProvider } from '../provider/testHistoryProvider';
 import styles from './SummaryPage.module.css';
+import { ProgressBar } from '../../theme/component/ProgressBar';
 
 const onDevice = platformKind() === 'device';
 
@@ -28,7 +29,6 @@ export function SummaryPage() {
   const summary = useWatch(summaryProvider);
   const history = useWatch(testHistoryProvider);
   const { languageCode } = useWatch(langProvider);
-  const progressLabel = useId();
 
   // A summary shared before must not outlive the page that made it.
   useEffect(() => {
@@ -92,25 +92,11 @@ export function SummaryPage() {
           />
 
           {loaded < summary.months.length && (
-            <div className={styles.progress}>
-              <span id={progressLabel} style={{ ...typo.body2, color: color.subText }}>
-                {s.summaryLoadingMonths} {loaded}/{summary.months.length}
-              </span>
-              <div
-                className={styles.track}
-                role="progressbar"
-                aria-labelledby={progressLabel}
-                aria-valuemin={0}
-                aria-valuemax={summary.months.length}
-                aria-valuenow={loaded}
-                style={{ background: color.surface }}
-              >
-                <div
-                  className={styles.fill}
-                  style={{ width: `${(loaded / summary.months.length) * 100}%`, background: color.primary }}
-                />
-              </div>
-            </div>
+            <ProgressBar
+              label={`${s.summaryLoadingMonths} ${loaded}/${summary.months.length}`}
+              done={loaded}
+              total={summary.months.length}
+            />
           )}
 
           <SummaryDocument
