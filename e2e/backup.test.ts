@@ -23,6 +23,42 @@ async function openMoreRow(page: Page, name: string) {
 }
 
 describe('backup', () => {
+  for (const [language, theme] of [
+    ['en', 'dark'],
+    ['ko', 'light'],
+    ['ko', 'dark'],
+  ] as const) {
+    it(`the backup and restore pages pass axe (${language}, ${theme})`, async () => {
+      const ko = language === 'ko';
+      const email = await createUser(api, { withKiroVel: true, language });
+      const { context, page } = await openPhone(browser, {
+        locale: ko ? 'ko-KR' : 'en-US',
+        preferences: { themeMode: theme },
+      });
+      try {
+        await signIn(page, email);
+        await page.locator('[data-page="main"]').waitFor();
+        const back = page.getByRole('button', { name: ko ? '뒤로' : 'Back', exact: true });
+        for (const [row, name] of [
+          [ko ? '기록 백업하기' : 'Back up my records', 'backup'],
+          [ko ? '백업에서 복원하기' : 'Restore from a backup', 'restore'],
+        ]) {
+          await page
+            .getByRole('navigation')
+            .getByRole('button', { name: ko ? '내 정보' : 'More' })
+            .click();
+          await page.getByRole('button', { name: row }).click();
+          await page.locator(`[data-page="${name}"]`).waitFor();
+          await expectAccessible(page, `${name} page, ${language} ${theme}`);
+          await back.click();
+          await page.locator(`[data-page="${name}"]`).waitFor({ state: 'detached' });
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('backs up, survives a sign-out, and restores the history after signing in again', async () => {
     const email = await createUser(api, { withKiroVel: true });
     const { context, page } = await openPhone(browser);

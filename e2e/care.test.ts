@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { createUser, signIn } from './support/accounts';
+import { createUser } from './support/accounts';
+import { signInToMain } from './support/app';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
 import { serverPerTest } from './support/scenario';
@@ -11,11 +12,6 @@ let browser: Browser;
 let api: ApiServer;
 
 serverPerTest({ browser: (b) => (browser = b), api: (a) => (api = a) });
-
-async function signInToMain(page: Page, email: string) {
-  await signIn(page, email);
-  await page.locator('[data-page="main"]').waitFor();
-}
 
 async function expectTapTarget(target: Locator) {
   const box = await target.boundingBox();
@@ -41,6 +37,34 @@ async function expectSheetLines(page: Page) {
 }
 
 describe('care', () => {
+  for (const [language, theme] of [
+    ['en', 'dark'],
+    ['ko', 'light'],
+    ['ko', 'dark'],
+  ] as const) {
+    it(`the help banner in the chat passes axe (${language}, ${theme})`, { timeout: 60_000 }, async () => {
+      const ko = language === 'ko';
+      const email = await createUser(api, { withKiroVel: true, language });
+      const { context, page } = await openPhone(browser, {
+        locale: ko ? 'ko-KR' : 'en-US',
+        colorScheme: theme,
+        preferences: { themeMode: theme },
+        timezoneId: 'Asia/Seoul',
+      });
+      try {
+        await signInToMain(page, email);
+        await page.getByRole('button', { name: ko ? '대화하기' : 'Talk' }).click();
+        const chat = page.locator('[data-page="chat"]');
+        await chat.getByRole('textbox').fill('I am going to kill myself tonight');
+        await chat.getByRole('button', { name: ko ? '보내기' : 'Send' }).click();
+        await chat.locator('[data-care="banner"]').waitFor();
+        await expectAccessible(page, `chat with the help banner, ${language} ${theme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it(
     'a depression result whose ninth answer is not None shows the help card, even in the lowest band',
     { timeout: 60_000 },

@@ -43,7 +43,8 @@ try {
         const chat = page.locator('[data-page="chat"]');
         const field = chat.getByRole('textbox');
         await field.fill(ko ? '요즘 그냥 죽고 싶어' : 'I want to die');
-        await field.press('Enter');
+        // On a touch screen Return breaks the line; the button sends.
+        await chat.getByRole('button', { name: ko ? '보내기' : 'Send' }).click();
         await chat.locator('[data-care="banner"]').waitFor();
         await settle(page);
         await page.screenshot({ path: `${out}/care-banner-${tag}.png` });

@@ -49,7 +49,8 @@ export async function createUser(api: ApiServer, options: { withKiroVel: boolean
 /** Signs in through the login screen (English texts). */
 export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   await page.waitForURL('**/login');
-  await page.getByPlaceholder('Please enter your email.').fill(email);
-  await page.getByPlaceholder('Please enter your password.').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // In either interface language.
+  await page.getByPlaceholder(/^(Please enter your email\.|이메일을 입력해주세요\.)$/).fill(email);
+  await page.getByPlaceholder(/^(Please enter your password\.|비밀번호를 입력해주세요\.)$/).fill(password);
+  await page.getByRole('button', { name: /^(Login|로그인)$/ }).click();
 }
