@@ -159,17 +159,24 @@ describe('home', () => {
       await page.getByTestId('companion').click({ force: true });
       const bubble = page.getByTestId('bubble');
       await bubble.waitFor();
-      // A string, so the bundler's helpers never reach the page.
-      const moved = await page.evaluate(`(async () => {
-        const read = () =>
-          ['[data-testid="bubble"]', '[data-testid="companion"] img'].map(
-            (selector) => document.querySelector(selector)?.getBoundingClientRect().top,
-          );
-        const before = JSON.stringify(read());
-        for (let i = 0; i < 20; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-        return before !== JSON.stringify(read());
-      })()`);
-      assert.equal(moved, false);
+      // Transforms, not boxes: the layout may still settle (fonts, the tab bar's height) while
+      // this runs, and that is not motion. Computed, because the animations run in the browser's
+      // own engine. A string, so the bundler's helpers never reach the page.
+      const transforms = (await page.evaluate(`(async () => {
+        const elements = ['[data-testid="bubble"]', '[data-testid="companion"]'].map((selector) =>
+          document.querySelector(selector),
+        );
+        const seen = new Set();
+        for (let i = 0; i < 20; i++) {
+          for (const element of elements) seen.add(getComputedStyle(element).transform);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return [...seen];
+      })()`)) as string[];
+      const moved = transforms.filter(
+        (transform) => !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform),
+      );
+      assert.deepEqual(moved, []);
     });
   });
 });
