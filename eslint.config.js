@@ -31,17 +31,27 @@ const intoRepository = {
   message: 'Views and components go through a holder in provider/, never a repository.',
 };
 
-const restrict = (files, patterns, extra = {}) => ({
-  files,
-  ...extra,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
+// src/test/ is the tests' kit (fake servers, fixtures): nothing that ships may lean on it.
+const intoTestSupport = {
+  regex: '^(\\./|(\\.\\./)+)test(/|$)',
+  message: 'src/test/ is test support: production code does not import it.',
+};
+const tests = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
+const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A later block replaces the rule's options for the files it matches, so the production block
+// comes second and repeats the patterns with the test-support ban added.
+const restrict = (files, patterns, extra = {}) => [
+  { files, ...extra, rules: rule(patterns) },
+  { files, ignores: [...(extra.ignores ?? []), ...tests], rules: rule([...patterns, intoTestSupport]) },
+];
 
 const importBoundaries = [
-  restrict(['src/common/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'], [sharedLayer]),
+  { files: ['src/**/*.{ts,tsx}'], ignores: tests, rules: rule([intoTestSupport]) },
+  ...restrict(['src/common/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'], [sharedLayer]),
   ...features.flatMap((feature) => [
-    restrict([`src/${feature}/**/*.{ts,tsx}`], [intoApp, intoInternals(feature)]),
-    restrict(
+    ...restrict([`src/${feature}/**/*.{ts,tsx}`], [intoApp, intoInternals(feature)]),
+    ...restrict(
       [`src/${feature}/view/**/*.{ts,tsx}`, `src/${feature}/component/**/*.{ts,tsx}`],
       [intoApp, intoInternals(feature), intoRepository],
       // Tests build their fakes from repositories.
