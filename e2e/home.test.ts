@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { createUser, login, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
-import { withPhone, type Phone } from './support/app';
+import { waitForStill, withPhone, type Phone } from './support/app';
 import type { PhoneOptions } from './support/browser';
 import { API_URL } from './support/env';
 import { serverPerTest } from './support/scenario';
@@ -39,6 +40,32 @@ async function openHome(email: string, steps: (phone: Phone) => Promise<void>, o
 }
 
 const energyBar = (page: Page) => page.getByRole('img', { name: /^Energy/ });
+
+const shots = `${process.env.E2E_OUT_DIR ?? 'e2e/out/dist'}-shots`;
+mkdirSync(shots, { recursive: true });
+
+/** What of the shown tab lies under `bar`: texts, pictures and controls whose boxes meet it. */
+async function coveredBy(bar: Locator): Promise<string[]> {
+  const box = await bar.boundingBox();
+  assert.ok(box);
+  return bar.page().evaluate((b) => {
+    const covered: string[] = [];
+    const tab = document.querySelector('section[data-tab]:not([hidden])');
+    for (const el of Array.from(tab?.querySelectorAll('*') ?? [])) {
+      const content =
+        el.matches('img, svg, button, [role="img"]') ||
+        Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim());
+      if (!content || el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      const overlap = Math.min(r.bottom, b.y + b.height) - Math.max(r.top, b.y);
+      if (r.width > 0 && r.right > b.x && r.left < b.x + b.width && overlap > 0.5)
+        covered.push(
+          `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30)}"`,
+        );
+    }
+    return covered;
+  }, box);
+}
 
 describe('home', () => {
   it('a restart shows the cached companion with its numbers when the companion request fails', async () => {
@@ -88,6 +115,35 @@ describe('home', () => {
       await context.setOffline(false);
       await bar.waitFor({ state: 'detached' });
     });
+  });
+
+  it('the offline bar takes its own room above every main tab at 100 % and 200 % text', async () => {
+    for (const lang of ['en', 'ko'] as const) {
+      // The server's language wins at sign-in.
+      await openHome(
+        await createUser(api, { withKiroVel: true, language: lang }),
+        async ({ context, page }) => {
+          await context.setOffline(true);
+          const bar = page.getByRole('status').filter({ hasText: /offline|오프라인/ });
+          for (const size of [100, 200]) {
+            // What the browser's text size does: the root font size every text style is measured in.
+            if (size === 200) await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+            await waitForStill(bar);
+            await waitForStill(page.getByRole('img', { name: /^(Love|애정)/ }));
+            await page.screenshot({ path: `${shots}/home-offline-${lang}-text-${size}.png` });
+            assert.deepEqual(await coveredBy(bar), [], `home covered at ${size} % (${lang})`);
+            for (const tab of [1, 2, 3, 0]) {
+              await page.locator('nav button').nth(tab).click();
+              const shown = page.locator('section[data-tab]:not([hidden])');
+              await shown.getByRole('heading').or(shown.getByTestId('companion')).first().waitFor();
+              await waitForStill(bar);
+              assert.deepEqual(await coveredBy(bar), [], `tab ${tab} covered at ${size} % (${lang})`);
+            }
+          }
+        },
+        { locale: lang === 'ko' ? 'ko-KR' : 'en-US', preferences: { lang } },
+      );
+    }
   });
 
   it('watering with no water shows its toast and leaves the numbers alone', async () => {

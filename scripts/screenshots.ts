@@ -66,6 +66,10 @@ try {
         .filter({ hasText: /offline|오프라인/ })
         .waitFor();
       await page.screenshot({ path: `${out}/main-offline-${tag}.png` });
+      const largeText = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+      await pause(page);
+      await page.screenshot({ path: `${out}/main-offline-text-200-${tag}.png` });
+      await largeText.evaluate((style) => (style as Element).remove());
       await context.setOffline(false);
 
       await page.getByRole('button', { name: /^(Talk|대화하기)$/ }).click();
