@@ -157,6 +157,28 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('keys typed the moment the pad comes back from "Forgot PIN?" count', async () => {
+    const { context, page } = await signedInWithPin('2580');
+    await page.reload();
+    await lockScreen(page).waitFor();
+    await page.getByRole('button', { name: 'Forgot PIN?' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).waitFor();
+    // "Cancel", then the keys in the very next task, before the pad's first frame is painted: a
+    // hardware keyboard (or a busy phone) can be that quick. A string, so no bundler helper reaches the page.
+    await page.evaluate(`new Promise((resolve) => {
+      const cancel = [...document.querySelectorAll('#app-lock button')].find((b) => b.textContent === 'Cancel');
+      cancel.click();
+      setTimeout(() => {
+        for (const key of ['2', '5', '8', '0', 'Enter'])
+          document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        resolve();
+      });
+    })`);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await page.locator('[data-page="main"]').waitFor();
+    await context.close();
+  });
+
   it('after five wrong PINs the lock waits, and the wait survives a reload', async () => {
     const { context, page } = await signedInWithPin('2580');
     await page.reload();

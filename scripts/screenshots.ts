@@ -55,6 +55,7 @@ try {
       await pause(page);
       await page.screenshot({ path: `${out}/signup-${tag}.png` });
       await page.goBack();
+      await page.locator('[data-page="signup"]').waitFor({ state: 'detached' });
 
       await signIn(page, locale.startsWith('ko') ? withKiroVelKo : withKiroVel);
       await page.locator('[data-page="main"]').waitFor();

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalTexts } from '../../common/utils/i18n';
 import { lockTexts } from '../lockTexts';
 import { AppTypo } from '../../theme/foundation/appTypo';
@@ -47,7 +47,8 @@ export function PinPad({ prompt, message, disabled = false, submitText, onSubmit
     onSubmit(entered);
   };
 
-  useEffect(() => {
+  // Taken as the pad is drawn, not a frame later: a key typed as it appears (after "Cancel") counts.
+  useLayoutEffect(() => {
     if (disabled) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
