@@ -52,6 +52,28 @@ describe('first start', () => {
     });
   }
 
+  for (const [locale, stored, expected] of [
+    ['ko-KR', undefined, 'ko'],
+    ['en-US', 'ko', 'ko'],
+    ['ko-KR', 'en', 'en'],
+  ] as const) {
+    it(`the document is in ${expected} from the first frame (${locale}, stored ${stored ?? 'none'})`, async () => {
+      const { context, page } = await openPhone(browser, {
+        locale,
+        preferences: stored ? { lang: stored } : undefined,
+      });
+      await page.waitForURL('**/login');
+      // Every root, portal and dialog lies under the document's root, and so takes its language.
+      assert.equal(await page.evaluate(() => document.documentElement.lang), expected);
+      // The page's own splash, with the app's code held back.
+      const splash = await context.newPage();
+      await splash.route(/\.js$/, (route) => route.abort());
+      await splash.goto(page.url());
+      assert.equal(await splash.evaluate(() => document.documentElement.lang), expected);
+      await context.close();
+    });
+  }
+
   it('a stored dark theme mode shows the dark theme', async () => {
     const { context, page } = await openPhone(browser, { preferences: { themeMode: 'dark' } });
     await page.waitForURL('**/login');

@@ -52,6 +52,8 @@ describe('the More tab', () => {
       await tab.getByRole('button', { name: '로그아웃' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByText('정말로 로그아웃하시겠습니까?').waitFor();
+      // Read as Korean: the dialog's portal takes the document's language.
+      assert.equal(await dialog.evaluate((d) => d.closest('[lang]')?.getAttribute('lang')), 'ko');
       await expectAccessible(page, 'logout confirmation');
       await dialog.getByRole('button', { name: '취소' }).click();
       await dialog.waitFor({ state: 'detached' });

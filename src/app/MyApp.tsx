@@ -22,10 +22,6 @@ export function MyApp() {
     ThemeUtil.applyThemeData(ThemeUtil.themeData(theme));
   }, [theme]);
 
-  useLayoutEffect(() => {
-    document.documentElement.lang = languageCode;
-  }, [languageCode]);
-
   useEffect(() => {
     lockPortrait();
   });

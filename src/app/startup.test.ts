@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { startApp, type StartupDeps } from './startup';
 import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
+import { langProvider } from '../common/provider/langProvider';
 import { memorySecureStore } from '../test/http';
 
 function deps(stored: Record<string, string>, overrides: Partial<StartupDeps> = {}) {
@@ -53,5 +54,16 @@ describe('startApp', () => {
     );
     expect(debug).toHaveBeenCalledWith('analytics failed to start', expect.any(Error));
     debug.mockRestore();
+  });
+
+  it('gives the document the app language before anything renders, and each new one at once', async () => {
+    document.documentElement.lang = 'en';
+    const d = deps({ first_run: 'false', lang: '"ko"' });
+    d.render.mockImplementation(() => expect(document.documentElement.lang).toBe('ko'));
+    const container = await startApp(d.all);
+    expect(d.render).toHaveBeenCalledTimes(1);
+    // Before any root redraws: a dialog opened in this very task is read in the new language.
+    container.read(langProvider).checkBetweenServerLangAndCache('en');
+    expect(document.documentElement.lang).toBe('en');
   });
 });

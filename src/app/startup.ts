@@ -1,4 +1,5 @@
 import { ProviderContainer } from '../common/provider';
+import { langProvider, type LangState } from '../common/provider/langProvider';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
 import { UserModel, userMeProvider } from '../user';
@@ -49,8 +50,21 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
     ],
   });
   openChatOnceSignedIn(container);
+  followLanguage(container);
   deps.render(container);
   return container;
+}
+
+/**
+ * The document's language is the app's before any root draws and at once on every change, so a
+ * screen reader reads each root, portal, dialog and sheet in the language it is written in.
+ */
+function followLanguage(container: ProviderContainer): void {
+  const apply = ({ languageCode }: LangState) => {
+    document.documentElement.lang = languageCode;
+  };
+  apply(container.read(langProvider).state);
+  container.listen(langProvider, apply);
 }
 
 /**

@@ -77,6 +77,8 @@ function NameList({
             <button
               type="button"
               className={regionStyles.name}
+              // The names are the server's Korean values in either language.
+              lang="ko"
               aria-pressed={chosen}
               style={{
                 ...typo.subtitle1,
