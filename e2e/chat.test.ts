@@ -118,6 +118,36 @@ describe('chat', () => {
     });
   });
 
+  it('at 200 % text the empty field fits its placeholder, with or without field-sizing, also after a send', async () => {
+    const email = await createUser(api, { withKiroVel: true });
+    const heights: number[] = [];
+    for (const fieldSizing of [true, false]) {
+      await withPhone(browser, {}, async ({ context, page }) => {
+        // As older WebKit: no `field-sizing`, and the feature test says so.
+        if (!fieldSizing)
+          await context.addInitScript(`{
+            const supports = CSS.supports.bind(CSS);
+            CSS.supports = (...args) => !String(args[0]).startsWith('field-sizing') && supports(...args);
+          }`);
+        await page.reload();
+        await page.addStyleTag({
+          content: `html { font-size: 200% !important; }${fieldSizing ? '' : ' textarea { field-sizing: fixed !important; }'}`,
+        });
+        await signInToMain(page, email);
+        await openChat(page);
+        const height = () => field(page).evaluate((el) => el.getBoundingClientRect().height);
+        const empty = await height();
+        await send(page, 'Hello');
+        await bubbles(page).nth(1).waitFor();
+        assert.equal(await height(), empty, 'the empty field after a send');
+        heights.push(empty);
+      });
+    }
+    // Two lines of placeholder and the padding: more than one line's height.
+    assert.ok(heights[0]! > 2 * 20 * 2, `the placeholder takes two lines (${heights[0]})`);
+    assert.ok(Math.abs(heights[0]! - heights[1]!) <= 1, `${heights.join(' vs ')}`);
+  });
+
   it('a second tab is told the app is open elsewhere, and the first keeps its history', async () => {
     const email = await createUser(api, { withKiroVel: true });
     await withPhone(browser, {}, async ({ context, page }) => {

@@ -19,6 +19,11 @@ const COUNTDOWN_FROM = 200;
 
 const touchQuery = '(pointer: coarse)';
 
+/** Where the browser cannot size a field to its content (WebKit before `field-sizing`). */
+function lacksFieldSizing(): boolean {
+  return typeof CSS === 'undefined' || !CSS.supports?.('field-sizing', 'content');
+}
+
 /** On a touch screen Return breaks the line (the page cannot tell a soft key from a hardware one). */
 function returnBreaksLine(): boolean {
   return platformKind() === 'device' || (window.matchMedia?.(touchQuery).matches ?? false);
@@ -44,19 +49,43 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const countdownId = useId();
   const canSend = text.trim() !== '' && !disabled;
   const left = MAX_MESSAGE_LENGTH - text.length;
+  const [measuresPlaceholder] = useState(lacksFieldSizing);
+  const placeholderCopy = useRef<HTMLDivElement>(null);
+  // The empty field's height where the style sheet cannot give it: kept, so a send only writes it.
+  const emptyHeight = useRef('');
 
   // One to five lines (the style sheet's maximum): grow with the text, then scroll.
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
-    // An empty field is one line; measuring it would force a layout right after each send.
+    // An empty field fits its placeholder; measuring it would force a layout right after each send.
     if (text === '') {
-      element.style.height = '';
+      element.style.height = emptyHeight.current;
       return;
     }
     element.style.height = 'auto';
     element.style.height = `${element.scrollHeight}px`;
   }, [text]);
+
+  // Without `field-sizing`, a hidden copy of the placeholder in the field's box, font and width
+  // measures how tall the empty field must be, again whenever the width or the text size changes.
+  useLayoutEffect(() => {
+    const copy = placeholderCopy.current;
+    if (!copy || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      emptyHeight.current = `${copy.offsetHeight}px`;
+      const element = field.current;
+      if (element && element.value === '') element.style.height = emptyHeight.current;
+    });
+    observer.observe(copy);
+    return () => observer.disconnect();
+  }, []);
+  const textStyle = {
+    ...typo.body1,
+    lineHeight: LINE_HEIGHT,
+    color: theme.inputText,
+    '--hint': theme.inputHint,
+  } as CSSProperties;
 
   const send = () => {
     const trimmed = text.trim();
@@ -96,14 +125,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           // Kept out of the page state the browser saves for restoring its tabs.
           autoComplete="off"
           className={styles.text}
-          style={
-            {
-              ...typo.body1,
-              lineHeight: LINE_HEIGHT,
-              color: theme.inputText,
-              '--hint': theme.inputHint,
-            } as CSSProperties
-          }
+          style={textStyle}
           rows={1}
           value={text}
           placeholder={s.enterMessage}
@@ -117,6 +139,16 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           onChange={(event) => setText(event.target.value)}
           onKeyDown={onKeyDown}
         />
+        {measuresPlaceholder && (
+          <div
+            ref={placeholderCopy}
+            className={`${styles.text} ${styles.placeholderCopy}`}
+            style={textStyle}
+            aria-hidden="true"
+          >
+            {s.enterMessage}
+          </div>
+        )}
         {canSend && (
           <button
             type="button"
