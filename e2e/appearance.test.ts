@@ -5,8 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 import { PASSWORD, createUser } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import type { ApiServer } from './support/apiServer';
+import { waitForStill } from './support/app';
 import { openPhone } from './support/browser';
 import { addBeads } from './support/reportData';
+import { messagesEn } from '../src/common/utils/i18n/messagesEn';
+import { messagesKo } from '../src/common/utils/i18n/messagesKo';
 import { serverPerTest } from './support/scenario';
 
 let browser: Browser;
@@ -168,6 +171,12 @@ async function tour(page: Page, lang: Lang, seen: Check) {
   await tab(page, lang, 2).click();
   await page.locator('[data-page="report"]').waitFor();
   await check(page, 'report tab', seen);
+  await page.locator('[data-page="report"] button[aria-haspopup="dialog"]').click();
+  const sheet = page.getByRole('dialog');
+  await waitForStill(sheet);
+  await check(page, 'month sheet', seen);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
   await page.locator('button[data-test="gad7"]').click();
   const test = page.locator('[data-page="test"]');
   await test.getByRole('radiogroup').waitFor();
@@ -196,6 +205,58 @@ async function tour(page: Page, lang: Lang, seen: Check) {
   await page.locator('[data-tab="person"]').getByRole('button', { name: t.appearance }).click();
   await page.getByRole('radio', { name: t.dark }).waitFor();
   await check(page, 'appearance page', seen);
+}
+
+/** Before signing in: the login screen, its error dialog, the sign-up page and the four profile steps. */
+async function signUpTour(page: Page, lang: Lang, seen: Check) {
+  const m = lang === 'ko' ? messagesKo : messagesEn;
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.waitForURL('**/login');
+  await check(page, 'login', seen);
+  await page.getByPlaceholder(m.enterEmail).fill('nobody@kirovel.dev');
+  await page.getByPlaceholder(m.enterPassword).fill('Wrong@pass1');
+  await button(m.login).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(m.loginError).waitFor();
+  await waitForStill(dialog);
+  await check(page, 'login error dialog', seen);
+  await dialog.getByRole('button', { name: m.confirm }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await button(m.signup).click();
+  const signup = page.locator('[data-page="signup"]');
+  await signup.waitFor();
+  await check(page, 'sign-up', seen);
+  const email = `tour${Date.now()}@kirovel.dev`;
+  await signup.getByRole('textbox', { name: m.email }).fill(email);
+  await signup.getByRole('button', { name: m.sendVerificationCode }).click();
+  await signup.getByText(m.verificationCodeSent).waitFor();
+  await signup.getByRole('textbox', { name: m.verificationCode }).fill(await api.lastCode(email));
+  await signup.getByRole('button', { name: m.verify, exact: true }).click();
+  await signup.getByRole('button', { name: m.verificationComplete }).first().waitFor();
+  await signup.getByLabel(m.password, { exact: true }).fill(PASSWORD);
+  await signup.getByLabel(m.confirmPassword).fill(PASSWORD);
+  await signup.getByText(m.passwordMatch).waitFor();
+  await signup.getByRole('checkbox', { name: m.agreeToAll }).check();
+  await check(page, 'sign-up, verified', seen);
+  await signup.getByRole('button', { name: m.continueButton }).click();
+
+  const profile = page.locator('[data-page="profile"]');
+  const next = profile.getByRole('button', { name: m.next });
+  await profile.getByRole('textbox', { name: m.nicknameSignupContent }).fill(`tour${Date.now() % 100000}`);
+  await check(page, 'profile: nickname', seen);
+  await profile.getByRole('button', { name: m.doubleCheck }).click();
+  await profile.getByText(m.availableNickname).waitFor();
+  await next.click();
+  await profile.getByRole('button', { name: m.female }).click();
+  await check(page, 'profile: gender', seen);
+  await next.click();
+  await profile.getByRole('spinbutton', { name: m.year }).press('ArrowDown');
+  await check(page, 'profile: birthday', seen);
+  await next.click();
+  await profile.getByRole('button', { name: '서울' }).click();
+  await profile.getByRole('button', { name: '강남구' }).waitFor();
+  await check(page, 'profile: region', seen);
 }
 
 async function userWithBeads(lang: Lang) {
@@ -235,17 +296,22 @@ describe('appearance', () => {
       );
     }
 
-    it(`at 200 % text nothing is cut off or scrolls sideways (${lang})`, { timeout: 120_000 }, async () => {
+    it(`at 200 % text nothing is cut off or scrolls sideways (${lang})`, { timeout: 180_000 }, async () => {
       const email = await userWithBeads(lang);
       const { context, page } = await openPhone(browser, {
         locale: lang === 'ko' ? 'ko-KR' : 'en-US',
         preferences: { lang },
       });
       // What the browser's text size does: the root font size every text style is measured in.
-      await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
-      await signInAs(page, lang, email);
+      const largeText = { content: 'html { font-size: 200% !important; }' };
+      await page.addStyleTag(largeText);
       const failures: string[] = [];
-      await tour(page, lang, { tag: `${lang}-text-200`, layout: true, failures });
+      const seen = { tag: `${lang}-text-200`, layout: true, failures };
+      await signUpTour(page, lang, seen);
+      await page.goto(page.url().replace(/\/login.*$/, '/login'));
+      await page.addStyleTag(largeText);
+      await signInAs(page, lang, email);
+      await tour(page, lang, seen);
       assert.deepEqual(failures, []);
       await context.close();
     });
