@@ -65,7 +65,7 @@ export function MainScreen() {
 
 function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const s = useS();
-  const { color, palette, theme } = useAppTheme();
+  const { color, theme } = useAppTheme();
   const bar = useRef<HTMLElement>(null);
   // The bar grows with the text size; the tabs keep their content clear of it (safe area aside).
   useLayoutEffect(() => {
@@ -90,7 +90,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
       style={{ backgroundColor: withOpacity(color.navigationBar, barOpacity) }}
     >
       {_itemList.map((item, index) => {
-        const tint = index === selected ? color.tabSelected : palette.grey3;
+        const tint = index === selected ? color.tabSelected : color.tabUnselected;
         return (
           <button
             key={item.icon}

@@ -53,7 +53,7 @@ export function TestProgress(props: TestProgressProps) {
             <span style={{ ...typo.headline1, fontWeight: AppTypo.bold }}>
               {String(props.current + 1).padStart(2, '0')}
             </span>
-            <span style={{ ...typo.subtitle1, color: color.hint }}>/{props.total}</span>
+            <span style={{ ...typo.subtitle1, color: color.subText }}>/{props.total}</span>
           </p>
         ) : (
           <span />

@@ -167,7 +167,7 @@ export function InputField({
         )}
       </div>
       {maxLength !== undefined && (
-        <div className={styles.counter} style={{ ...typo.body2, color: color.hint }}>
+        <div className={styles.counter} style={{ ...typo.body2, color: color.subText }}>
           {`${text.length}/${maxLength}`}
         </div>
       )}

@@ -30,7 +30,7 @@ const pairs: [string, string, string, Size][] = [
   ['light: label on a primary button', Palette.white, L.primary, 'text'],
   ['light: primary text, field border and ring', L.primary, L.background, 'text'],
   ['light: selected tab', L.tabSelected, L.navigationBar, 'text'],
-  ['light: other tabs', LP.grey3, L.navigationBar, 'text'],
+  ['light: other tabs', L.tabUnselected, L.navigationBar, 'text'],
   ['light: green labels on pale green', LP.green3, LP.green1, 'text'],
   ['light: white on green', LP.white, LP.green3, 'text'],
   ['light: dark green on pale green', LP.green4, LP.green1, 'text'],
@@ -47,25 +47,28 @@ const pairs: [string, string, string, Size][] = [
   ['dark: label on a primary button', Palette.white, D.primary, 'text'],
   ['dark: field border and ring', D.primary, D.background, 'nonText'],
   ['dark: selected tab', D.tabSelected, D.navigationBar, 'text'],
-  ['dark: other tabs', DP.grey3, D.navigationBar, 'text'],
+  ['dark: other tabs', D.tabUnselected, D.navigationBar, 'text'],
   ['dark: grey text on the background', DP.grey4, D.background, 'text'],
   ['dark: grey text on the navigation bar', DP.grey4, D.navigationBar, 'text'],
   ['dark: green text on the background', DP.green3, D.background, 'text'],
 ];
 
-describe('high-contrast colours', () => {
-  // The ratio reached is part of each case's name, so the run lists the whole table.
-  it.each(pairs.map(([what, fg, bg, size]) => [what, fg, bg, size, contrast(fg, bg).toFixed(2)] as const))(
+/** One case per pair; the ratio reached is part of each case's name, so the run lists the whole table. */
+function eachReachesAA(table: [string, string, string, Size][]) {
+  it.each(table.map(([what, fg, bg, size]) => [what, fg, bg, size, contrast(fg, bg).toFixed(2)] as const))(
     '%s: %s on %s (%s) reaches %s : 1',
     (_, foreground, background, size) => {
       expect(contrast(foreground, background)).toBeGreaterThanOrEqual(needed[size]);
     },
   );
+}
+
+describe('high-contrast colours', () => {
+  eachReachesAA(pairs);
 
   it('the default pairs they replace fall short, so each change is needed', () => {
     expect(contrast(lightColor.hint, lightColor.background)).toBeLessThan(4.5);
     expect(contrast(Palette.white, lightColor.primary)).toBeLessThan(4.5);
-    expect(contrast(Palette.grey3, lightColor.navigationBar)).toBeLessThan(4.5);
     expect(contrast(darkColor.subText, darkColor.surface)).toBeLessThan(4.5);
     expect(contrast(Palette.white, darkColor.primary)).toBeLessThan(4.5);
   });
@@ -86,4 +89,24 @@ describe('high-contrast colours', () => {
         expect(Math.abs(hue(Palette[name]) - hue(palette[name])), name).toBeLessThan(4);
       }
   });
+});
+
+// Default colours that reach AA with their look kept: [what, foreground, background, size].
+const defaultPairs: [string, string, string, Size][] = [
+  ['light: other tabs', lightColor.tabUnselected, lightColor.navigationBar, 'text'],
+  ['light: other tabs over the pale home ground', lightColor.tabUnselected, '#FCFFFA', 'text'],
+  ['dark: other tabs', darkColor.tabUnselected, darkColor.navigationBar, 'text'],
+  ['light: primary text on white (the energy label)', lightColor.primaryOnWhite, Palette.white, 'text'],
+  ['dark: primary text on white (the energy label)', darkColor.primaryOnWhite, Palette.white, 'text'],
+  [
+    "light: the test's question count and the fields' counters",
+    lightColor.subText,
+    lightColor.background,
+    'text',
+  ],
+  ["dark: the test's question count", darkColor.subText, darkColor.background, 'text'],
+];
+
+describe('default colours', () => {
+  eachReachesAA(defaultPairs);
 });

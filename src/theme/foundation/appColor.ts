@@ -11,7 +11,11 @@ export interface AppColor {
   readonly disabled: string;
   readonly onDisabled: string;
   readonly primary: string;
+  /** The primary colour where it writes on the white cards and tracks, which stay white in the dark theme. */
+  readonly primaryOnWhite: string;
   readonly tabSelected: string;
+  /** The other tabs' icons and labels, over the bar and what shows through it. */
+  readonly tabUnselected: string;
   readonly navigationBar: string;
 }
 
@@ -25,7 +29,9 @@ export const lightColor: AppColor = {
   disabled: argb(0xffd9d9d9),
   onDisabled: argb(0xffffffff),
   primary: argb(0xff5fa43b),
+  primaryOnWhite: argb(0xff3a871d),
   tabSelected: argb(0xff3a871d),
+  tabUnselected: argb(0xff737373),
   navigationBar: argb(0xffffffff),
 };
 
@@ -39,7 +45,9 @@ export const darkColor: AppColor = {
   disabled: argb(0xff555555),
   onDisabled: argb(0xffb7b7b7),
   primary: argb(0xff2176ff),
+  primaryOnWhite: argb(0xff126dff),
   tabSelected: argb(0xffffffff),
+  tabUnselected: argb(0xffa3a3a3),
   navigationBar: argb(0xff212124),
 };
 
@@ -53,7 +61,9 @@ export const lightHighContrastColor: AppColor = {
   disabledText: argb(0xff707070),
   disabled: argb(0xff767676),
   primary: argb(0xff46792b),
+  primaryOnWhite: argb(0xff357a1a),
   tabSelected: argb(0xff38831c),
+  tabUnselected: argb(0xff707070),
 };
 
 export const darkHighContrastColor: AppColor = {

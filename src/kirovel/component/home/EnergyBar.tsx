@@ -10,6 +10,8 @@ import { percentText } from './gauge';
 import { useAnimatedNumber } from './useAnimatedNumber';
 
 const gradient = [argb(0xfff2fcb6), argb(0xff7ec35a)] as const;
+/** 4.5 : 1 or more on every colour of the gradient. */
+const insideColor = argb(0xff1f4a0e);
 
 /** Energy as a share of 100, with the experience multiplier it earns. */
 export function EnergyBar() {
@@ -33,7 +35,14 @@ export function EnergyBar() {
       aria-label={`${s.energyLevel(energy)}${boost}`}
       style={{ display: 'flex', height: 34, background: '#fff', borderRadius: 999, overflow: 'hidden' }}
     >
-      <GaugeBar value={value} gradient={gradient} outsideColor={color.primary} label={label} height={34} />
+      <GaugeBar
+        value={value}
+        gradient={gradient}
+        outsideColor={color.primaryOnWhite}
+        insideColor={insideColor}
+        label={label}
+        height={34}
+      />
     </div>
   );
 }

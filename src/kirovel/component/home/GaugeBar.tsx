@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Palette } from '../../../theme/res/palette';
 import { fillOf, FILL_RESOLUTION, INSIDE_LABEL_THRESHOLD } from './gauge';
 import styles from './GaugeBar.module.css';
 
@@ -9,12 +8,14 @@ export interface GaugeBarProps {
   gradient: readonly [string, string];
   /** The label's colour when it sits after the fill. */
   outsideColor: string;
+  /** Its colour inside the fill: dark in the fill's own hue, readable on both ends of the gradient. */
+  insideColor: string;
   label: ReactNode;
   height: number;
 }
 
 /** A pill track filled from the left, its label inside the fill once there is room. */
-export function GaugeBar({ value, gradient, outsideColor, label, height }: GaugeBarProps) {
+export function GaugeBar({ value, gradient, outsideColor, insideColor, label, height }: GaugeBarProps) {
   const fill = fillOf(value);
   const inside = fill >= INSIDE_LABEL_THRESHOLD;
   return (
@@ -28,7 +29,7 @@ export function GaugeBar({ value, gradient, outsideColor, label, height }: Gauge
         }}
       >
         {inside && (
-          <span className={styles.label} style={{ color: Palette.white }}>
+          <span className={styles.label} style={{ color: insideColor }}>
             {label}
           </span>
         )}

@@ -11,6 +11,8 @@ import { useAnimatedNumber } from './useAnimatedNumber';
 
 const badgeColor = argb(0xfffd897f);
 const gradient = [argb(0xffffebce), argb(0xfffb877d)] as const;
+/** 4.5 : 1 or more on every colour of the gradient. */
+const insideColor = argb(0xff6b1e17);
 
 function Fill({ target }: { target: number }) {
   const value = useAnimatedNumber(target);
@@ -19,6 +21,7 @@ function Fill({ target }: { target: number }) {
       value={value}
       gradient={gradient}
       outsideColor={badgeColor}
+      insideColor={insideColor}
       label={percentText(value)}
       height={36}
     />

@@ -91,7 +91,7 @@ describe('bars', () => {
     expect(filled?.contains(text ?? null)).toBe(inside);
   });
 
-  it('an outside label takes the bar colour; an inside one is white', async () => {
+  it('an outside label takes the bar colour; an inside one a dark shade of the fill', async () => {
     await renderWith(
       <>
         <EnergyBar />
@@ -100,10 +100,10 @@ describe('bars', () => {
       companion({ energy: 25, exp: 4955 }),
     );
     const energyLabel = screen.getByText('25%');
-    expect(energyLabel.style.color.toUpperCase()).toMatch(/#5FA43B|RGB\(95, 164, 59\)/);
+    expect(energyLabel.style.color.toUpperCase()).toMatch(/#3A871D|RGB\(58, 135, 29\)/);
     const love = screen.getByRole('img', { name: 'Love, level 20, 150 %' });
     expect(love.querySelector<HTMLElement>('[data-fill]')?.dataset.fill).toBe('1000');
-    expect(screen.getByText('150%').style.color.toUpperCase()).toMatch(/#FFFFFF|RGB\(255, 255, 255\)/);
+    expect(screen.getByText('150%').style.color.toUpperCase()).toMatch(/#6B1E17|RGB\(107, 30, 23\)/);
   });
 
   it('while loading, both bars are empty and the level is 1', async () => {
