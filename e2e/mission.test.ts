@@ -127,10 +127,11 @@ describe('missions', () => {
         (await toast.textContent()) ?? '',
         new RegExp(`${waterReward} Water \\+ ${bondReward} Heart`),
       );
-      await expectAccessible(page, 'reward toast');
-      // The toast's backdrop takes taps meant for the page below.
+      // The toast's backdrop takes taps meant for the page below. Tried first: the toast lasts two
+      // seconds, and the accessibility check can take that long on a busy machine.
       const back = detail(page).getByRole('button', { name: 'Back' });
       await assert.rejects(back.click({ timeout: 300 }));
+      await expectAccessible(page, 'reward toast');
       await toast.waitFor({ state: 'detached' });
 
       // After the toast: the review page of the same mission.
