@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
-import { createUser, signIn } from './support/accounts';
+import { PASSWORD, createUser, signIn } from './support/accounts';
 import type { ApiServer } from './support/apiServer';
 import { openPhone } from './support/browser';
 import { APP_URL, chromiumPath } from './support/env';
@@ -270,7 +270,13 @@ describe('a shared phone', () => {
         await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
         await page.reload();
         await page.waitForFunction('navigator.serviceWorker.controller !== null');
-        await signIn(page, email);
+        await page.getByPlaceholder('Please enter your email.').fill(email);
+        await page.getByPlaceholder('Please enter your password.').fill(PASSWORD);
+        await page.getByRole('button', { name: 'Show password' }).click();
+        // A person takes seconds to type, and the browser saves the tab's fields a second after a
+        // change: give it that time, or a fast sign-in hides what the fields leave behind.
+        await page.waitForTimeout(3000);
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
         await page.locator('[data-page="main"]').waitFor();
         await page.getByRole('button', { name: 'Talk' }).click();
         const field = page.getByRole('textbox', { name: 'Please enter a message' });
@@ -282,6 +288,7 @@ describe('a shared phone', () => {
         const secrets = {
           'chat sentence': marker,
           'e-mail': email,
+          password: PASSWORD,
           'access token': tokens[0]!,
           'refresh token': tokens[1]!,
         };

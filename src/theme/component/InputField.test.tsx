@@ -22,6 +22,17 @@ describe('InputField', () => {
     expect(screen.getByPlaceholderText<HTMLInputElement>('Password').type).toBe('text');
   });
 
+  it('keeps its default equal to its text, so the browser saves no text with the tab', async () => {
+    await renderInContainer(<InputField hint="Password" password autoComplete="current-password" />);
+    const input = () => screen.getByPlaceholderText<HTMLInputElement>('Password');
+    fireEvent.input(input(), { target: { value: 'secret' } });
+    fireEvent.click(eyeIcon()!.closest('button')!);
+    expect(input().type).toBe('text');
+    expect(input().defaultValue).toBe('secret');
+    fireEvent.input(input(), { target: { value: 'secret2' } });
+    expect(input().defaultValue).toBe('secret2');
+  });
+
   it.each([
     [
       'an e-mail',

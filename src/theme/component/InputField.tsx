@@ -1,6 +1,8 @@
 import {
   isValidElement,
   useCallback,
+  useLayoutEffect,
+  useRef,
   useState,
   type ChangeEvent,
   type CSSProperties,
@@ -70,7 +72,20 @@ export function InputField({
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const text = value ?? ownText;
-  const setEditor = useCallback((node: Editor | null) => assignRef(inputRef, node), [inputRef]);
+  const editor = useRef<Editor | null>(null);
+  const setEditor = useCallback(
+    (node: Editor | null) => {
+      editor.current = node;
+      assignRef(inputRef, node);
+    },
+    [inputRef],
+  );
+  // The browser saves a field's text with the tab for restoring it, unless it equals the field's
+  // default; named fields (e-mail, a shown password) would otherwise stay on disk after sign-out.
+  useLayoutEffect(() => {
+    const node = editor.current;
+    if (node instanceof HTMLInputElement) node.defaultValue = node.value;
+  }, [text, obscured]);
   const multiLine = maxLines > 1;
   const showEye = password && text.length > 0;
 
@@ -110,7 +125,6 @@ export function InputField({
     placeholder: hint,
     maxLength,
     disabled: !enabled,
-    // "off" also keeps the text out of the page state the browser saves for restoring its tabs.
     autoComplete: autoComplete ?? 'off',
     onChange: handleChange,
     onKeyDown: handleKeyDown,
