@@ -96,7 +96,9 @@ describe('login', () => {
     // Set up with long-lived tokens first: a one-second token can lapse between two set-up calls.
     const email = await createUser(api, { withKiroVel: true });
     await api.stop();
-    await api.start({ ACCESS_TOKEN_TTL_SECONDS: '1' });
+    // Expiry counts whole seconds, so a one-second token can lapse before the resend that follows
+    // its own renewal: five give a loaded machine room, and still expire within the test.
+    await api.start({ ACCESS_TOKEN_TTL_SECONDS: '5' });
     const { context, page } = await openPhone(browser);
     await signIn(page, email);
     await onPage(page, 'main');
