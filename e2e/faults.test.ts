@@ -80,11 +80,12 @@ async function refuseTogether(page: Page, count: number) {
 
 /** Scrolls the chat list up to its first message, `first`. */
 async function scrollToOldest(page: Page, first: string) {
-  const scroller = await chatPage(page).locator('[data-virtuoso-scroller]').elementHandle();
+  const scroller = await chatPage(page).locator('[data-chat-scroller]').elementHandle();
   await page.waitForFunction(
     ([el, text]) => {
       if (!el) return false;
-      el.scrollTop = 0;
+      // The list runs bottom to top: its oldest end is the most negative offset.
+      el.scrollTop = -el.scrollHeight;
       return el.textContent?.includes(text) ?? false;
     },
     [scroller, first] as const,

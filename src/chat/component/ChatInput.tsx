@@ -30,8 +30,8 @@ function returnBreaksLine(): boolean {
 }
 
 export interface ChatInputProps {
-  /** Receives the trimmed, non-empty text; false when it was not kept, so the field gives it back. */
-  onSend: (text: string) => Promise<boolean>;
+  /** Receives the trimmed, non-empty text. */
+  onSend: (text: string) => void;
   theme: ChatTheme;
   disabled?: boolean;
 }
@@ -91,9 +91,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
     const trimmed = text.trim();
     if (trimmed === '' || disabled) return;
     setText('');
-    void onSend(trimmed).then((kept) => {
-      if (!kept) setText((current) => (current === '' ? trimmed : current));
-    });
+    onSend(trimmed);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
