@@ -154,10 +154,13 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
             style={{ backgroundColor: theme.accent, color: theme.accent }}
             aria-label={s.sendMessage}
             title={s.sendMessage}
+            // The field keeps the focus (and the phone its keyboard); moving it back costs a layout.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={(event) => {
               event.stopPropagation();
               send();
-              field.current?.focus();
+              // Focusing the focused field still costs a style update.
+              if (document.activeElement !== field.current) field.current?.focus();
             }}
           >
             <AssetIcon name="arrow_up" color={Palette.white} size={16} />

@@ -52,7 +52,7 @@ const sameRow = (a: RowProps, b: RowProps) =>
 const Row = memo(function Row({ row, avatar, theme, languageCode, onResend }: RowProps) {
   const { typo } = useAppTheme();
   return (
-    <div role="listitem">
+    <div role="listitem" className={styles.item}>
       {row.kind === 'date' ? (
         <p className={styles.header} style={{ ...typo.body2, color: theme.headerText }}>
           {formatDateHeader(row.time, languageCode)}
@@ -94,9 +94,12 @@ export function ChatList({
 
   const newest = rows.at(-1);
   const newestIsMine = newest?.kind === 'message' && newest.message.authorId === '0';
-  // After the user's own send the newest message shows, wherever the list was scrolled.
+  // Followed by the scroll events: asking the scroller would cost a layout on every send.
+  const scrolledUp = useRef(false);
+  // After the user's own send the newest message shows, wherever the list was scrolled; at the
+  // bottom the list stays there by itself.
   useLayoutEffect(() => {
-    if (newestIsMine && scroller.current) scroller.current.scrollTop = 0;
+    if (newestIsMine && scrolledUp.current && scroller.current) scroller.current.scrollTop = 0;
   }, [newest?.key, newestIsMine]);
 
   useEffect(() => {
@@ -124,7 +127,9 @@ export function ChatList({
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
         // Bottom to top: 0 at the newest message, negative above it.
-        onScrollDistance(-element.scrollTop);
+        const distance = -element.scrollTop;
+        scrolledUp.current = distance > 0;
+        onScrollDistance(distance);
       });
     },
     [onScrollDistance],

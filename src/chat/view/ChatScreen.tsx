@@ -71,8 +71,9 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   );
   const send = useCallback(
     (text: string) => {
-      careBanner.onMessage(text);
       deliver(chatRoom.insertMessage(text));
+      // Read for the help banner once the bubble is on screen: the reading costs a frame's time.
+      requestAnimationFrame(() => setTimeout(() => careBanner.onMessage(text), 0));
     },
     [chatRoom, careBanner, deliver],
   );
