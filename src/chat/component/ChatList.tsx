@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type UIEvent } from 'react';
 import { useWatch } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
@@ -52,7 +52,7 @@ const sameRow = (a: RowProps, b: RowProps) =>
 const Row = memo(function Row({ row, avatar, theme, languageCode, onResend }: RowProps) {
   const { typo } = useAppTheme();
   return (
-    <div role="listitem" className={styles.item}>
+    <div role="listitem">
       {row.kind === 'date' ? (
         <p className={styles.header} style={{ ...typo.body2, color: theme.headerText }}>
           {formatDateHeader(row.time, languageCode)}
@@ -71,9 +71,8 @@ const Row = memo(function Row({ row, avatar, theme, languageCode, onResend }: Ro
 }, sameRow);
 
 /**
- * The history, oldest at the top, opening at the newest message. The scroller runs bottom to top
- * (column-reverse), so it opens at the newest message and keeps to it without measuring anything;
- * only the newest rows are drawn at first, and older ones as the list is scrolled towards them.
+ * The history, oldest at the top, opening at the newest message. Only the newest rows are drawn
+ * at first, and older ones as the list is scrolled towards them.
  */
 export function ChatList({
   messages,
@@ -86,21 +85,35 @@ export function ChatList({
   const s = useS();
   const { languageCode } = useWatch(langProvider);
   const rows = chatRowsFor(messages);
-  // Counted from the newest end, so a history read after the page opened starts there too.
-  const [shown, setShown] = useState(FIRST_ROWS);
-  const first = Math.max(0, rows.length - shown);
   const scroller = useRef<HTMLDivElement>(null);
   const more = useRef<HTMLDivElement>(null);
+  // The oldest row drawn. Fixed once the history is there (a history read after the page opened
+  // starts at its newest rows too), so rows that come do not move the ones on screen.
+  const start = useRef<number | undefined>(undefined);
+  const [, reveal] = useReducer((count: number) => count + 1, 0);
+  if (rows.length === 0 || (start.current ?? 0) > rows.length) start.current = undefined;
+  if (rows.length > 0) start.current ??= Math.max(0, rows.length - FIRST_ROWS);
+  const first = start.current ?? 0;
 
   const newest = rows.at(-1);
   const newestIsMine = newest?.kind === 'message' && newest.message.authorId === '0';
-  // Followed by the scroll events: asking the scroller would cost a layout on every send.
-  const scrolledUp = useRef(false);
-  // After the user's own send the newest message shows, wherever the list was scrolled; at the
-  // bottom the list stays there by itself.
+  // Whether the list is at its newest message; followed by the scroll events.
+  const atBottom = useRef(true);
+  const drawn = useRef({ height: 0, first: -1, newest: '' });
+  // New rows keep the list at its newest message while it is there, and always after the user's
+  // own send; older rows drawn above keep what is on screen in place. A scroll, not a move of the
+  // rows, so the rows on screen are not painted again.
   useLayoutEffect(() => {
-    if (newestIsMine && scrolledUp.current && scroller.current) scroller.current.scrollTop = 0;
-  }, [newest?.key, newestIsMine]);
+    const element = scroller.current;
+    if (!element) return;
+    const before = drawn.current;
+    const newestKey = newest?.key ?? '';
+    if (before.first !== -1 && first < before.first)
+      element.scrollTop += element.scrollHeight - before.height;
+    else if (atBottom.current || (newestIsMine && newestKey !== before.newest))
+      element.scrollTop = element.scrollHeight;
+    drawn.current = { height: element.scrollHeight, first, newest: newestKey };
+  });
 
   useEffect(() => {
     const root = scroller.current;
@@ -109,13 +122,15 @@ export function ChatList({
     // A new observer reports at once, so rows shorter than the margin keep revealing.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setShown(rows.length - first + MORE_ROWS);
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        start.current = Math.max(0, first - MORE_ROWS);
+        reveal();
       },
       { root, rootMargin: REVEAL_MARGIN },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [first, rows.length]);
+  }, [first]);
 
   // Read the scroll position once a frame, not in every scroll event.
   const frame = useRef(0);
@@ -126,9 +141,9 @@ export function ChatList({
       if (frame.current) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
-        // Bottom to top: 0 at the newest message, negative above it.
-        const distance = -element.scrollTop;
-        scrolledUp.current = distance > 0;
+        const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
+        // A pixel of slack: zoomed screens scroll by fractions.
+        atBottom.current = distance <= 1;
         onScrollDistance(distance);
       });
     },
