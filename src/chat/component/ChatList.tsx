@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useWatch } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
@@ -89,11 +89,13 @@ export function ChatList({
   const more = useRef<HTMLDivElement>(null);
   // The oldest row drawn. Fixed once the history is there (a history read after the page opened
   // starts at its newest rows too), so rows that come do not move the ones on screen.
-  const start = useRef<number | undefined>(undefined);
-  const [, reveal] = useReducer((count: number) => count + 1, 0);
-  if (rows.length === 0 || (start.current ?? 0) > rows.length) start.current = undefined;
-  if (rows.length > 0) start.current ??= Math.max(0, rows.length - FIRST_ROWS);
-  const first = start.current ?? 0;
+  const [start, setStart] = useState<number | undefined>(undefined);
+  let from = start;
+  if (rows.length === 0 ? start !== undefined : start === undefined || start > rows.length) {
+    from = rows.length === 0 ? undefined : Math.max(0, rows.length - FIRST_ROWS);
+    setStart(from);
+  }
+  const first = from ?? 0;
 
   const newest = rows.at(-1);
   const newestIsMine = newest?.kind === 'message' && newest.message.authorId === '0';
@@ -123,8 +125,7 @@ export function ChatList({
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
-        start.current = Math.max(0, first - MORE_ROWS);
-        reveal();
+        setStart(Math.max(0, first - MORE_ROWS));
       },
       { root, rootMargin: REVEAL_MARGIN },
     );
