@@ -36,7 +36,6 @@ export default defineConfig({
                   'embla-carousel-react',
                   'vaul',
                   '@radix-ui/react-dialog',
-                  'react-virtuoso',
                   'react-mobile-picker',
                 ],
                 exclude: [

@@ -80,7 +80,7 @@ async function refuseTogether(page: Page, count: number) {
 
 /** Scrolls the chat list up to its first message, `first`. */
 async function scrollToOldest(page: Page, first: string) {
-  const scroller = await chatPage(page).locator('[data-virtuoso-scroller]').elementHandle();
+  const scroller = await chatPage(page).locator('[data-chat-scroller]').elementHandle();
   await page.waitForFunction(
     ([el, text]) => {
       if (!el) return false;
@@ -242,7 +242,7 @@ describe('faults', () => {
     });
   });
 
-  it('storage full while storing a message: it says so, gives the text back and keeps the history', async () => {
+  it('storage full while storing a message: it says so, keeps the message marked, and a tap stores it once there is room', async () => {
     await session(async ({ context, page }) => {
       await openChat(page);
       await send(page, 'Kept before');
@@ -257,30 +257,41 @@ describe('faults', () => {
       for (let i = 1; i <= 20 && !refused; i++) {
         // Under the server's 2,000 characters, over a few hundred bytes of free page space.
         const text = `Long day ${i}. ${'It was a long day at work. '.repeat(68).trim()}`;
+        // Stored, the message goes to the server; refused, the dialog says so.
+        const answered = page.waitForResponse(`${API_URL}/api/chat`).then(
+          () => 'stored',
+          () => 'timeout',
+        );
+        const told = notice.waitFor().then(
+          () => 'refused',
+          () => 'timeout',
+        );
         await send(page, text);
-        const outcome = await Promise.race([
-          notice.waitFor().then(() => 'refused'),
-          bubbles(page)
-            .getByText(text, { exact: true })
-            .waitFor()
-            .then(() => 'stored'),
-        ]);
+        // The bubble shows at once, before the store answers.
+        await bubbles(page).getByText(text, { exact: true }).waitFor();
+        const outcome = await Promise.race([answered, told]);
         if (outcome === 'refused') refused = text;
       }
       assert.ok(refused, 'no message was refused');
       await expectAccessible(page, 'chat, storage full');
       await dialogs(page).getByRole('button', { name: 'Okay' }).click();
-      assert.equal(await field(page).inputValue(), refused);
-      assert.equal(await bubbles(page).getByText(refused, { exact: true }).count(), 0);
+      const marked = chatPage(page).getByRole('button', { name: /Not saved\. Tap to send again\./ });
+      await marked.waitFor();
+      await expectAccessible(page, 'chat, not saved');
+      assert.equal(await field(page).inputValue(), '');
+      assert.equal(await bubbles(page).getByText(refused, { exact: true }).count(), 1);
 
-      // With room again the same text goes, and the store holds it and everything before it.
+      // With room again a tap sends the same text, and the store holds it and everything before it.
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_URL });
-      await page.getByRole('button', { name: 'Send' }).click();
-      await bubbles(page).getByText(refused, { exact: true }).waitFor();
+      const answered = page.waitForResponse(`${API_URL}/api/chat`);
+      await marked.click();
+      await answered;
+      await marked.waitFor({ state: 'detached' });
       await page.reload();
       await page.locator('[data-page="main"]').waitFor();
       await openChat(page);
       await bubbles(page).getByText(refused, { exact: true }).waitFor();
+      assert.equal(await bubbles(page).getByText(refused, { exact: true }).count(), 1);
       await scrollToOldest(page, 'Kept before');
     });
   });

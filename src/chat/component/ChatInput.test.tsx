@@ -6,8 +6,8 @@ import { renderInContainer } from '../../test/container';
 import { CustomChatTheme } from '../theme/customChatTheme';
 import { ChatInput, MAX_MESSAGE_LENGTH } from './ChatInput';
 
-async function setup(kept = true) {
-  const onSend = vi.fn<(text: string) => Promise<boolean>>().mockResolvedValue(kept);
+async function setup() {
+  const onSend = vi.fn<(text: string) => void>();
   await renderInContainer(
     <ChatInput onSend={onSend} theme={CustomChatTheme.getChatTheme(false, lightColor)} />,
   );
@@ -45,13 +45,6 @@ describe('ChatInput', () => {
     await user.click(sendButton()!);
     expect(onSend.mock.calls).toEqual([['안녕']]);
     expect(field.value).toBe('');
-  });
-
-  it('gives a message that could not be kept back to the field', async () => {
-    const { onSend, field, user } = await setup(false);
-    await user.type(field, 'keep me{Enter}');
-    expect(onSend.mock.calls).toEqual([['keep me']]);
-    await vi.waitFor(() => expect(field.value).toBe('keep me'));
   });
 
   it('on a touch screen Return breaks the line and only the button sends', async () => {

@@ -30,8 +30,8 @@ function returnBreaksLine(): boolean {
 }
 
 export interface ChatInputProps {
-  /** Receives the trimmed, non-empty text; false when it was not kept, so the field gives it back. */
-  onSend: (text: string) => Promise<boolean>;
+  /** Receives the trimmed, non-empty text. */
+  onSend: (text: string) => void;
   theme: ChatTheme;
   disabled?: boolean;
 }
@@ -91,9 +91,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
     const trimmed = text.trim();
     if (trimmed === '' || disabled) return;
     setText('');
-    void onSend(trimmed).then((kept) => {
-      if (!kept) setText((current) => (current === '' ? trimmed : current));
-    });
+    onSend(trimmed);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -156,10 +154,13 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
             style={{ backgroundColor: theme.accent, color: theme.accent }}
             aria-label={s.sendMessage}
             title={s.sendMessage}
+            // The field keeps the focus (and the phone its keyboard); moving it back costs a layout.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={(event) => {
               event.stopPropagation();
               send();
-              field.current?.focus();
+              // Focusing the focused field still costs a style update.
+              if (document.activeElement !== field.current) field.current?.focus();
             }}
           >
             <AssetIcon name="arrow_up" color={Palette.white} size={16} />

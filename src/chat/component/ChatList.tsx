@@ -1,13 +1,4 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  type HTMLAttributes,
-  type UIEvent,
-} from 'react';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useWatch } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
@@ -18,6 +9,13 @@ import styles from './ChatList.module.css';
 import { chatRowsFor, formatDateHeader, type ChatRow } from './chatRows';
 import { MessageBubble } from './MessageBubble';
 import { WritingBubble } from './WritingBubble';
+
+/** Rows drawn on opening: more than a tall phone screen holds. */
+export const FIRST_ROWS = 40;
+/** Rows added each time the list is scrolled near its oldest drawn row. */
+export const MORE_ROWS = 100;
+/** How far above the oldest drawn row the next rows are drawn, before they are seen. */
+const REVEAL_MARGIN = '800px 0px 0px 0px';
 
 export interface ChatListProps {
   /** Newest first, as `chatProvider` gives them. */
@@ -31,28 +29,51 @@ export interface ChatListProps {
   onScrollDistance: (distance: number) => void;
 }
 
-const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Rows(props, ref) {
-  return <div {...props} ref={ref} role="list" className={styles.rows} />;
-});
-
-interface ListContext {
-  writing: boolean;
+interface RowProps {
+  row: ChatRow;
   avatar: string;
   theme: ChatTheme;
+  languageCode: string;
+  onResend: (messageId: number) => void;
 }
 
-const Row: Components<ChatRow, ListContext>['Item'] = ({ item: _item, context: _context, ...props }) => (
-  <div {...props} role="listitem" />
-);
+// A row built again for the same message and grouping (the newest old row, after a send) is the
+// same row: only what it shows counts.
+const sameRow = (a: RowProps, b: RowProps) =>
+  a.avatar === b.avatar &&
+  a.theme === b.theme &&
+  a.languageCode === b.languageCode &&
+  a.onResend === b.onResend &&
+  a.row.key === b.row.key &&
+  (a.row.kind === 'date'
+    ? b.row.kind === 'date' && a.row.time === b.row.time
+    : b.row.kind === 'message' && a.row.message === b.row.message && a.row.lastInGroup === b.row.lastInGroup);
 
-const Footer: Components<ChatRow, ListContext>['Footer'] = ({ context }) =>
-  context?.writing ? (
-    <div className={styles.footer}>
-      <WritingBubble avatar={context.avatar} theme={context.theme} />
+const Row = memo(function Row({ row, avatar, theme, languageCode, onResend }: RowProps) {
+  const { typo } = useAppTheme();
+  return (
+    <div role="listitem">
+      {row.kind === 'date' ? (
+        <p className={styles.header} style={{ ...typo.body2, color: theme.headerText }}>
+          {formatDateHeader(row.time, languageCode)}
+        </p>
+      ) : (
+        <MessageBubble
+          message={row.message}
+          lastInGroup={row.lastInGroup}
+          avatar={avatar}
+          theme={theme}
+          onResend={onResend}
+        />
+      )}
     </div>
-  ) : null;
+  );
+}, sameRow);
 
-/** The virtualised history, oldest at the top, opening at the newest message. */
+/**
+ * The history, oldest at the top, opening at the newest message. Only the newest rows are drawn
+ * at first, and older ones as the list is scrolled towards them.
+ */
 export function ChatList({
   messages,
   avatar,
@@ -62,33 +83,57 @@ export function ChatList({
   onScrollDistance,
 }: ChatListProps) {
   const s = useS();
-  const { typo } = useAppTheme();
   const { languageCode } = useWatch(langProvider);
-  const rows = useMemo(() => chatRowsFor(messages), [messages]);
-  const newestIsMine = messages[0]?.authorId === '0';
-  const context = useMemo(() => ({ writing, avatar, theme }), [writing, avatar, theme]);
+  const rows = chatRowsFor(messages);
+  const scroller = useRef<HTMLDivElement>(null);
+  const more = useRef<HTMLDivElement>(null);
+  // The oldest row drawn. Fixed once the history is there (a history read after the page opened
+  // starts at its newest rows too), so rows that come do not move the ones on screen.
+  const [start, setStart] = useState<number | undefined>(undefined);
+  let from = start;
+  if (rows.length === 0 ? start !== undefined : start === undefined || start > rows.length) {
+    from = rows.length === 0 ? undefined : Math.max(0, rows.length - FIRST_ROWS);
+    setStart(from);
+  }
+  const first = from ?? 0;
 
-  const scroller = useMemo(
-    () =>
-      forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller(props, ref) {
-        // Focusable, so the history can be scrolled from the keyboard.
-        // A named region: a label alone on a plain element is not announced (and axe refuses it).
-        return (
-          <div
-            {...props}
-            ref={ref}
-            tabIndex={0}
-            role="region"
-            aria-label={s.chatMessages}
-            className={styles.list}
-          />
-        );
-      }),
-    [s],
-  );
+  const newest = rows.at(-1);
+  const newestIsMine = newest?.kind === 'message' && newest.message.authorId === '0';
+  // Whether the list is at its newest message; followed by the scroll events.
+  const atBottom = useRef(true);
+  const drawn = useRef({ height: 0, first: -1, newest: '' });
+  // New rows keep the list at its newest message while it is there, and always after the user's
+  // own send; older rows drawn above keep what is on screen in place. A scroll, not a move of the
+  // rows, so the rows on screen are not painted again.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const before = drawn.current;
+    const newestKey = newest?.key ?? '';
+    if (before.first !== -1 && first < before.first)
+      element.scrollTop += element.scrollHeight - before.height;
+    else if (atBottom.current || (newestIsMine && newestKey !== before.newest))
+      element.scrollTop = element.scrollHeight;
+    drawn.current = { height: element.scrollHeight, first, newest: newestKey };
+  });
 
-  // Read the scroll position once a frame: reading it inside each scroll event forces a layout
-  // while the list is still placing its rows.
+  useEffect(() => {
+    const root = scroller.current;
+    const target = more.current;
+    if (!root || !target || typeof IntersectionObserver !== 'function') return;
+    // A new observer reports at once, so rows shorter than the margin keep revealing.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        setStart(Math.max(0, first - MORE_ROWS));
+      },
+      { root, rootMargin: REVEAL_MARGIN },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [first]);
+
+  // Read the scroll position once a frame, not in every scroll event.
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const onScroll = useCallback(
@@ -97,43 +142,49 @@ export function ChatList({
       if (frame.current) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
-        onScrollDistance(element.scrollHeight - element.clientHeight - element.scrollTop);
+        const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
+        // A pixel of slack: zoomed screens scroll by fractions.
+        atBottom.current = distance <= 1;
+        onScrollDistance(distance);
       });
     },
     [onScrollDistance],
   );
 
-  if (rows.length === 0) return <div className={styles.list} />;
-
   return (
-    <Virtuoso<ChatRow, ListContext>
+    // Focusable, so the history can be scrolled from the keyboard. A named region: a label alone
+    // on a plain element is not announced (and axe refuses it).
+    <div
+      ref={scroller}
       className={styles.list}
-      data={rows}
-      computeItemKey={(_index, row) => row.key}
-      initialTopMostItemIndex={{ index: rows.length - 1, align: 'end' }}
-      alignToBottom
-      // Keep to the newest message while at the bottom, and always after the user's own send.
-      followOutput={(atBottom) => (atBottom || newestIsMine ? 'auto' : false)}
-      defaultItemHeight={52}
-      increaseViewportBy={{ top: 100, bottom: 300 }}
+      tabIndex={0}
+      role="region"
+      aria-label={s.chatMessages}
       onScroll={onScroll}
-      context={context}
-      components={{ List: Rows, Item: Row, Footer, Scroller: scroller }}
-      itemContent={(_index, row) =>
-        row.kind === 'date' ? (
-          <p className={styles.header} style={{ ...typo.body2, color: theme.headerText }}>
-            {formatDateHeader(row.time, languageCode)}
-          </p>
-        ) : (
-          <MessageBubble
-            message={row.message}
-            lastInGroup={row.lastInGroup}
-            avatar={avatar}
-            theme={theme}
-            onResend={onResend}
-          />
-        )
-      }
-    />
+      data-chat-scroller=""
+    >
+      <div className={styles.content}>
+        {first > 0 && <div ref={more} className={styles.more} />}
+        {rows.length > 0 && (
+          <div role="list" className={styles.rows}>
+            {rows.slice(first).map((row) => (
+              <Row
+                key={row.key}
+                row={row}
+                avatar={avatar}
+                theme={theme}
+                languageCode={languageCode}
+                onResend={onResend}
+              />
+            ))}
+          </div>
+        )}
+        {writing && (
+          <div className={styles.footer}>
+            <WritingBubble avatar={avatar} theme={theme} />
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

@@ -52,7 +52,7 @@ export const MessageBubble = memo(function MessageBubble({
         <button type="button" className={styles.failed} onClick={() => onResend(Number(message.id))}>
           {bubble}
           <span className={styles.mark} style={{ ...typo.body2, color: theme.failed }}>
-            {s.notDelivered}
+            {message.saved ? s.notDelivered : s.notSaved}
           </span>
         </button>
       )}

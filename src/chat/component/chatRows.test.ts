@@ -15,6 +15,7 @@ function history(...entries: [author: '0' | '1', minutes: number][]): ChatMessag
       text: `m${i + 1}`,
       kind: 'text' as const,
       delivered: true,
+      saved: true,
     }))
     .reverse();
 }
@@ -93,6 +94,10 @@ describe('chatRows', () => {
         expect(strip(chatRowsFor(longer))).toEqual(strip(chatRows(longer)));
         chatRowsFor(full.slice(full.length - shown));
       }
+      // The newest message shown before its store, then replaced by its stored row.
+      const older = full.slice(full.length - shown);
+      const stored = [{ ...older[0]!, id: `s${shown}` }, ...older.slice(1)];
+      expect(strip(chatRowsFor(stored))).toEqual(strip(chatRows(stored)));
     }
   });
 

@@ -1,4 +1,5 @@
 import type { ChatMessage } from '../model/chatMessage';
+import { sharedOlder } from '../model/sharedOlder';
 
 export const DATE_HEADER_THRESHOLD_MS = 900_000;
 export const GROUPING_THRESHOLD_MS = 60_000;
@@ -39,12 +40,12 @@ export function chatRows(newestFirst: readonly ChatMessage[]): ChatRow[] {
   return rows;
 }
 
-// The history only ever grows at its newest end (or empties), so most changes keep the rows
-// built before; a reopened page finds its rows ready.
+// The history only changes at its newest end (or empties), so most changes keep the rows built
+// before; a reopened page finds its rows ready.
 const built = new WeakMap<readonly ChatMessage[], ChatRow[]>();
 let latest: { messages: readonly ChatMessage[]; rows: ChatRow[] } | undefined;
 
-/** `chatRows`, reusing the rows of the last history when only newer messages were added. */
+/** `chatRows`, reusing the rows of the last history when only its newest messages changed. */
 export function chatRowsFor(newestFirst: readonly ChatMessage[]): ChatRow[] {
   const known = built.get(newestFirst);
   if (known) return known;
@@ -57,14 +58,15 @@ export function chatRowsFor(newestFirst: readonly ChatMessage[]): ChatRow[] {
 function extend(newestFirst: readonly ChatMessage[]): ChatRow[] | undefined {
   if (!latest) return undefined;
   const { messages: before, rows } = latest;
-  const added = newestFirst.length - before.length;
-  // Only newer messages in front of the same older ones (checked by identity at both ends).
-  if (added <= 0 || added > 50 || before.length === 0) return undefined;
-  if (newestFirst[added] !== before[0] || newestFirst.at(-1) !== before.at(-1)) return undefined;
-  // The rows from the newest old message on: [its date header, its row, the new rows]. Its row
-  // is rebuilt, since a new message may join its group; the header before it is already there.
-  const tail = chatRows(newestFirst.slice(0, added + 1));
-  return [...rows.slice(0, -1), ...tail.slice(1)];
+  const shared = sharedOlder(before, newestFirst);
+  if (!shared) return undefined;
+  // The rows from the newest kept message on: [its date header, its row, the fresh rows]. Its row
+  // is rebuilt, since a fresh message may join its group; the header before it is already there.
+  const kept = before[shared.from];
+  const cut = rows.findLastIndex((row) => row.kind === 'message' && row.message === kept);
+  if (cut < 0) return undefined;
+  const tail = chatRows(newestFirst.slice(0, shared.fresh + 1));
+  return [...rows.slice(0, cut), ...tail.slice(1)];
 }
 
 const headerFormats = new Map<string, Intl.DateTimeFormat>();

@@ -9,4 +9,6 @@ export interface ChatMessage {
   readonly kind: 'text';
   /** False for a message of the user whose send failed; a tap sends it again. */
   readonly delivered: boolean;
+  /** False for a message of the user that the chat store could not keep; a tap sends it again. */
+  readonly saved: boolean;
 }

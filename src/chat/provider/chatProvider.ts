@@ -2,16 +2,19 @@ import { family } from '../../common/provider';
 import type { Message } from '../db/chatTables';
 import type { ChatMessage } from '../model/chatMessage';
 import type { ChatRoomItem } from '../model/chatRoomItem';
+import { sharedOlder } from '../model/sharedOlder';
 import { chatRoomProvider } from './chatRoomProvider';
 
-function toChatMessage(message: Message, delivered: boolean): ChatMessage {
+function toChatMessage(message: Message, item: ChatRoomItem): ChatMessage {
+  const saved = !item.unsaved.has(message.messageId);
   return {
     authorId: String(message.senderId),
     id: String(message.messageId),
     createdAt: message.createdAt.getTime(),
     text: message.messageText,
     kind: 'text',
-    delivered,
+    delivered: saved && !item.undelivered.has(message.messageId),
+    saved,
   };
 }
 
@@ -21,25 +24,20 @@ interface Converted {
 }
 
 /**
- * A room's messages for the chat view. A room only grows at its newest end, so when the
- * delivery marks are unchanged the views of the older messages are reused as they are.
+ * A room's messages for the chat view. A room only changes at its newest end (a message added,
+ * or a shown one replaced by its stored row), so when the marks are unchanged the views of the
+ * older messages are reused as they are.
  */
 function convert(item: ChatRoomItem, previous: Converted | undefined): readonly ChatMessage[] {
-  const { messages, undelivered } = item;
-  const view = (message: Message) => toChatMessage(message, !undelivered.has(message.messageId));
-  if (previous && previous.item.undelivered === undelivered) {
-    const before = previous.item.messages;
-    const added = messages.length - before.length;
-    if (
-      before.length > 0 &&
-      added >= 0 &&
-      messages[added] === before[0] &&
-      messages.at(-1) === before.at(-1)
-    ) {
-      return added === 0 ? previous.views : [...messages.slice(0, added).map(view), ...previous.views];
-    }
+  const view = (message: Message) => toChatMessage(message, item);
+  const before = previous?.item;
+  if (previous && before && before.undelivered === item.undelivered && before.unsaved === item.unsaved) {
+    const shared = sharedOlder(before.messages, item.messages);
+    if (shared?.fresh === 0 && shared.from === 0) return previous.views;
+    if (shared)
+      return [...item.messages.slice(0, shared.fresh).map(view), ...previous.views.slice(shared.from)];
   }
-  return messages.map(view);
+  return item.messages.map(view);
 }
 
 const converted = new Map<number, Converted>();

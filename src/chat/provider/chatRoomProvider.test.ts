@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { config } from '../../common/config';
 import { memoryPreferencesBackend } from '../../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../../common/storage/preferences';
-import { type FakeReply, type FakeRequest } from '../../test/http';
+import { memorySecureStore, type FakeReply, type FakeRequest } from '../../test/http';
+import { secureStorageProvider } from '../../common/storage/secureStorage';
 import { SIGNED_IN, testContainer } from '../../test/container';
 import { ChatHelper } from '../db/chatHelper';
 import { openMemoryDatabase } from '../db/memoryDatabase';
@@ -38,7 +39,12 @@ function deferredReplies() {
   return { route, release };
 }
 
-async function start(route: Route = echo, database?: SqlDatabase, preferences?: PreferencesStore) {
+async function start(
+  route: Route = echo,
+  database?: SqlDatabase,
+  preferences?: PreferencesStore,
+  secure = memorySecureStore(SIGNED_IN),
+) {
   const db = database ?? (await openMemoryDatabase());
   const prefs = preferences ?? (await PreferencesStore.open(memoryPreferencesBackend().backend));
   let current = route;
@@ -49,6 +55,7 @@ async function start(route: Route = echo, database?: SqlDatabase, preferences?: 
       chatHelperProvider.overrideWithValue(new ChatHelper(async () => db)),
       // Shared with a restart, which reads the marks the first start kept.
       sharedPreferencesProvider.overrideWithValue(prefs),
+      secureStorageProvider.overrideWithValue(secure.store),
     ],
   });
   const notifier = container.read(chatRoomProvider);
@@ -61,6 +68,7 @@ async function start(route: Route = echo, database?: SqlDatabase, preferences?: 
   return {
     db,
     prefs,
+    secure,
     container,
     notifier,
     server,
@@ -204,7 +212,72 @@ describe('ChatRoomNotifier', () => {
     expect(app.texts().map(([, text]) => text)).toEqual(['re: after', 'after']);
   });
 
-  it('fails a send whose store fails, before showing or sending anything', async () => {
+  it('shows the message before its store; a refused store marks it, sends nothing, keeps it over a restart, and a resend stores and sends it once', async () => {
+    const db = await openMemoryDatabase();
+    let refusing = true;
+    const flaky: SqlDatabase = {
+      select: (sql, params) => db.select(sql, params),
+      run: (sql, params) =>
+        refusing && sql.startsWith('INSERT') ? Promise.reject(new Error('disk full')) : db.run(sql, params),
+      wipe: () => db.wipe(),
+    };
+    const app = await start(echo, flaky);
+    const sending = app.notifier.insertMessage('lost?');
+    // Drawn before anything is stored.
+    expect(app.container.read(chatProvider(1))).toMatchObject([
+      { text: 'lost?', saved: true, delivered: true },
+    ]);
+    await expect(sending).rejects.toThrow('disk full');
+    expect(app.container.read(chatProvider(1))).toMatchObject([
+      { text: 'lost?', saved: false, delivered: false },
+    ]);
+    expect(app.server.requests).toEqual([]);
+    expect(await app.rows()).toEqual([]);
+    await vi.waitFor(() => expect(app.secure.values.get('CHAT_UNSAVED')).toContain('lost?'));
+
+    refusing = false;
+    const again = await start(echo, flaky, app.prefs, app.secure);
+    await vi.waitFor(() => expect(again.texts()).toEqual([['0', 'lost?']]));
+    const [shown] = again.container.read(chatProvider(1));
+    expect(shown).toMatchObject({ saved: false, delivered: false });
+    await again.notifier.resendMessage(Number(shown!.id));
+    await vi.waitFor(async () =>
+      expect(await again.rows()).toEqual([
+        [0, 'lost?'],
+        [1, 're: lost?'],
+      ]),
+    );
+    expect(again.texts()).toEqual([
+      ['1', 're: lost?'],
+      ['0', 'lost?'],
+    ]);
+    expect(again.container.read(chatProvider(1)).every((m) => m.saved && m.delivered)).toBe(true);
+    await vi.waitFor(() => expect(again.secure.values.has('CHAT_UNSAVED')).toBe(false));
+  });
+
+  it('a message kept aside whose store did land (the app closed before hearing so) shows once', async () => {
+    const db = await openMemoryDatabase();
+    const helper = new ChatHelper(async () => db);
+    const at = new Date(2026, 0, 1, 12, 0, 5);
+    const roomId = await helper.insertChatRoom({ userId: 0, peerId: 1, createdAt: at });
+    await helper.insertMessage({ roomId, senderId: 0, messageText: 'landed', messageType: 0, createdAt: at });
+    const secure = memorySecureStore({
+      ...SIGNED_IN,
+      CHAT_UNSAVED: JSON.stringify([
+        { text: 'landed', at: at.getTime() + 400 },
+        { text: 'not stored', at: at.getTime() + 1000 },
+      ]),
+    });
+    const app = await start(echo, db, undefined, secure);
+    await vi.waitFor(() => expect(app.texts()).toHaveLength(2));
+    expect(app.container.read(chatProvider(1)).map((m) => [m.text, m.saved])).toEqual([
+      ['not stored', false],
+      ['landed', true],
+    ]);
+    await vi.waitFor(() => expect(JSON.parse(secure.values.get('CHAT_UNSAVED')!)).toHaveLength(1));
+  });
+
+  it('a store that cannot open refuses sends and deletions alike, and sends nothing', async () => {
     const refusing: SqlDatabase = {
       select: () => Promise.reject(new ChatStoreElsewhereError()),
       run: () => Promise.reject(new ChatStoreElsewhereError()),
@@ -212,7 +285,7 @@ describe('ChatRoomNotifier', () => {
     };
     const app = await start(echo, refusing);
     await expect(app.notifier.insertMessage('lost?')).rejects.toBeInstanceOf(ChatStoreElsewhereError);
-    expect(app.notifier.state).toEqual([]);
+    expect(app.container.read(chatProvider(1))).toMatchObject([{ text: 'lost?', saved: false }]);
     expect(app.server.requests).toEqual([]);
     await expect(app.notifier.deleteAllMessages()).rejects.toBeInstanceOf(ChatStoreElsewhereError);
   });

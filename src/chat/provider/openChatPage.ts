@@ -4,7 +4,7 @@ import type { KiroVelModel } from '../../kirovel';
 
 /**
  * Opens the chat with the companion (the home screen's talk button gives its
- * record and peer 1); the page and its list library load only now.
+ * record and peer 1); the page's code loads only now.
  */
 export function openChatPage(reader: Reader, kiroVel: KiroVelModel, peerId: number): Promise<void> {
   return openPage(reader, async () => {

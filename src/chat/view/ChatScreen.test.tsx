@@ -1,7 +1,6 @@
 import { SIGNED_IN, testContainer } from '../../test/container';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeReply } from '../../test/http';
 import { ContainerScope } from '../../common/provider';
@@ -11,49 +10,17 @@ import { missionStateProvider, type MissionState } from '../../mission';
 import { ChatHelper } from '../db/chatHelper';
 import { openMemoryDatabase } from '../db/memoryDatabase';
 import { chatHelperProvider } from '../provider/chatHelperProvider';
+import { ErrorHandler } from '../../common/handler/errorHandler';
+import type { SqlDatabase } from '../db/sqlDatabase';
 import { ChatScreen, lineOpacity } from './ChatScreen';
-
-// The virtual list measures a real layout, which the test DOM lacks; here every row is drawn
-// (the end-to-end run covers the list itself).
-vi.mock('react-virtuoso', () => ({
-  Virtuoso<T>({
-    data,
-    itemContent,
-    computeItemKey,
-    components,
-    context,
-  }: {
-    data: T[];
-    itemContent: (index: number, item: T) => ReactNode;
-    computeItemKey: (index: number, item: T) => string;
-    components: Record<'Scroller' | 'List' | 'Item', ComponentType<{ children: ReactNode; item?: T }>> & {
-      Footer: ComponentType<{ context: unknown }>;
-    };
-    context: unknown;
-  }) {
-    const { Scroller, List, Item, Footer } = components;
-    return (
-      <Scroller>
-        <List>
-          {data.map((item, index) => (
-            <Item key={computeItemKey(index, item)} item={item}>
-              {itemContent(index, item)}
-            </Item>
-          ))}
-        </List>
-        <Footer context={context} />
-      </Scroller>
-    );
-  },
-}));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(reply: () => FakeReply | Promise<FakeReply>) {
-  const db = await openMemoryDatabase();
+async function open(reply: () => FakeReply | Promise<FakeReply>, wrap = (db: SqlDatabase) => db) {
+  const db = wrap(await openMemoryDatabase());
   const completeChat = vi.fn();
   const { container, server } = await testContainer({
     stored: { lang: '"en"' },
@@ -125,6 +92,32 @@ describe('ChatScreen', () => {
       { message: 'are you there?' },
     ]);
     expect(within(screen.getByRole('list')).getAllByText('are you there?')).toHaveLength(1);
+  });
+  it('keeps a message the store refused, marked and explained; a tap once it works stores and sends it', async () => {
+    const handle = vi.spyOn(ErrorHandler, 'handle').mockImplementation(() => {});
+    let refusing = true;
+    const page = await open(
+      () => ({ status: 200, data: { response: 'got it' } }),
+      (db) => ({
+        select: (sql, params) => db.select(sql, params),
+        run: (sql, params) =>
+          refusing && sql.startsWith('INSERT') ? Promise.reject(new Error('disk full')) : db.run(sql, params),
+        wipe: () => db.wipe(),
+      }),
+    );
+    await page.send('keep me');
+    const mark = await screen.findByRole('button', { name: /keep me.*Not saved\. Tap to send again\./ });
+    await vi.waitFor(() => expect(handle).toHaveBeenCalledWith(expect.stringMatching(/couldn't be saved/)));
+    expect(page.server.requests).toEqual([]);
+    expect(page.completeChat).not.toHaveBeenCalled();
+
+    refusing = false;
+    await page.user.click(mark);
+    await screen.findByText('got it');
+    expect(screen.queryByText(/Not saved/)).toBeNull();
+    expect(within(screen.getByRole('list')).getAllByText('keep me')).toHaveLength(1);
+    expect(page.server.requests.map((request) => request.body)).toEqual([{ message: 'keep me' }]);
+    await vi.waitFor(() => expect(page.completeChat).toHaveBeenCalledTimes(1));
   });
 });
 

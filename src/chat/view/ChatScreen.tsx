@@ -57,31 +57,30 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
     return sending.finally(() => setAwaiting((count) => count - 1));
   }, []);
 
-  const send = useCallback(
-    (text: string) => {
-      careBanner.onMessage(text);
-      return awaitReply(chatRoom.insertMessage(text)).then(
-        () => {
-          missionState.completeChat();
-          return true;
-        },
-        // The store refused the message (full storage): nothing was shown or sent, so say so.
+  // The message shows at once; a store that refuses it (full storage) leaves it marked, and says why.
+  const deliver = useCallback(
+    (sending: Promise<unknown>) =>
+      void awaitReply(sending).then(
+        () => missionState.completeChat(),
         (error: unknown) => {
           console.debug(`[chat] storing the message failed: ${String(error)}`);
           ErrorHandler.handle(s.chatMessageNotSaved);
-          return false;
         },
-      );
+      ),
+    [missionState, s, awaitReply],
+  );
+  const send = useCallback(
+    (text: string) => {
+      deliver(chatRoom.insertMessage(text));
+      // Read for the help banner once the bubble is on screen: the reading costs a frame's time.
+      requestAnimationFrame(() => setTimeout(() => careBanner.onMessage(text), 0));
     },
-    [chatRoom, missionState, careBanner, s, awaitReply],
+    [chatRoom, careBanner, deliver],
   );
-
   const resend = useCallback(
-    (messageId: number) =>
-      void awaitReply(chatRoom.resendMessage(messageId)).then(() => missionState.completeChat()),
-    [chatRoom, missionState, awaitReply],
+    (messageId: number) => deliver(chatRoom.resendMessage(messageId)),
+    [chatRoom, deliver],
   );
-
   const onScrollDistance = useCallback((distance: number) => {
     if (line.current) line.current.style.opacity = String(lineOpacity(distance));
   }, []);

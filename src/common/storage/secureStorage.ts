@@ -3,8 +3,11 @@ import { byPlatform, type Variants } from '../platform/platform';
 import { Provider } from '../provider';
 import { WebSecureStore } from './webSecureStore';
 
-/** The tokens, the user's record kept for starts without network, and the app lock's PIN hash. */
-export type SecureKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN' | 'USER_ME' | 'APP_LOCK';
+/**
+ * The tokens, the user's record kept for starts without network, the app lock's PIN hash, and the
+ * chat messages not yet confirmed by the chat store.
+ */
+export type SecureKey = 'ACCESS_TOKEN' | 'REFRESH_TOKEN' | 'USER_ME' | 'APP_LOCK' | 'CHAT_UNSAVED';
 
 export interface SecureStore {
   read(key: SecureKey): Promise<string | null>;

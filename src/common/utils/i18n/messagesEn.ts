@@ -175,6 +175,7 @@ export const messagesEn = {
   noHearts: 'No hearts available.\nYou can earn hearts by completing missions.',
   noWater: 'No water available.\nYou can earn water by completing missions.',
   notDelivered: 'Not delivered. Tap to send again.',
+  notSaved: 'Not saved. Tap to send again.',
   notice: 'Notice',
   notificationSelect: 'Notification Settings',
   numberItems: (count: number) => `${count}`,

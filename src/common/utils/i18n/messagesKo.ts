@@ -165,6 +165,7 @@ export const messagesKo = messageTable({
   noHearts: '하트가 없어요.\n미션을 하면 하트를 받을 수 있어요.',
   noWater: '물이 없어요.\n미션을 하면 물을 받을 수 있어요.',
   notDelivered: '전송되지 않았어요. 눌러서 다시 보내세요.',
+  notSaved: '저장되지 않았어요. 눌러서 다시 보내세요.',
   notice: '안내',
   notificationSelect: '알림 설정',
   numberItems: (count) => `${count}개`,
