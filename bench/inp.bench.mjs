@@ -67,7 +67,8 @@ try {
       async (run) => {
         const field = chat.getByRole('textbox', { name: 'Please enter a message' });
         await field.fill(`bench message ${run}`);
-        return [await inp(() => field.press('Enter'))];
+        // On a touch screen Return breaks the line; the button sends.
+        return [await inp(() => chat.getByRole('button', { name: 'Send' }).click())];
       },
     ],
     [
