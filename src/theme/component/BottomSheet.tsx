@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import styles from './BottomSheet.module.css';
 
 /** How far down (share of its height) a released drag closes the sheet. */
@@ -20,7 +28,8 @@ interface Props {
 
 /**
  * A modal bottom sheet on the platform's own dialog: it takes the focus, keeps the page behind
- * it out of reach, closes with Escape, a tap outside or a drag down, and gives the focus back.
+ * it out of reach, closes with Escape, a tap outside or a drag down (by its handle on a touch
+ * screen, so that tall content still scrolls), and gives the focus back.
  * Its content is built only while it shows.
  */
 export function BottomSheet({ open, onClose, labelledBy, style, handleColor, children }: Props) {
@@ -55,11 +64,11 @@ export function BottomSheet({ open, onClose, labelledBy, style, handleColor, chi
   }, [open, shown]);
 
   const drag = useRef<{ id: number; startY: number; dy: number; dragging: boolean } | null>(null);
-  const onPointerDown = (event: React.PointerEvent<HTMLDialogElement>) => {
+  const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
     if (event.button !== 0) return;
     drag.current = { id: event.pointerId, startY: event.clientY, dy: 0, dragging: false };
   };
-  const onPointerMove = (event: React.PointerEvent<HTMLDialogElement>) => {
+  const onPointerMove = (event: PointerEvent<HTMLDialogElement>) => {
     const state = drag.current;
     const dialog = event.currentTarget;
     if (!state || state.id !== event.pointerId) return;
@@ -73,7 +82,7 @@ export function BottomSheet({ open, onClose, labelledBy, style, handleColor, chi
     }
     dialog.style.transform = `translateY(${state.dy}px)`;
   };
-  const onPointerEnd = (event: React.PointerEvent<HTMLDialogElement>) => {
+  const onPointerEnd = (event: PointerEvent<HTMLDialogElement>) => {
     const state = drag.current;
     const dialog = event.currentTarget;
     if (!state || state.id !== event.pointerId) return;
@@ -120,7 +129,9 @@ export function BottomSheet({ open, onClose, labelledBy, style, handleColor, chi
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <span className={styles.handle} style={{ backgroundColor: handleColor }} aria-hidden="true" />
+      <span className={styles.grip} aria-hidden="true">
+        <span className={styles.handle} style={{ backgroundColor: handleColor }} />
+      </span>
       {children}
     </dialog>
   );
