@@ -67,7 +67,8 @@ try {
       async (run) => {
         const field = chat.getByRole('textbox', { name: 'Please enter a message' });
         await field.fill(`bench message ${run}`);
-        return [await inp(() => field.press('Enter'))];
+        // On a touch screen Return breaks the line; the button sends.
+        return [await inp(() => chat.getByRole('button', { name: 'Send' }).click())];
       },
     ],
     [
@@ -81,7 +82,8 @@ try {
         const missions = page.locator('[data-tab="mission"]');
         const card = missions.getByRole('tabpanel').getByRole('button').first();
         // After the chat of the sends, the server can suggest a mission.
-        if ((await card.count()) === 0) await missions.getByRole('button', { name: '미션 생성' }).click();
+        if ((await card.count()) === 0)
+          await missions.getByRole('button', { name: 'Create Mission' }).click();
         await card.waitFor({ timeout: 20_000 });
         const opened = await inp(() => card.click());
         await page.getByRole('button', { name: 'Back' }).last().click();

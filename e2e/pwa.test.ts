@@ -188,7 +188,7 @@ describe('wide window', () => {
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('group', { name: 'Choose a month' }).waitFor();
     await page.waitForFunction(() => {
-      const dialog = document.querySelector('[role="dialog"]');
+      const dialog = document.querySelector('dialog[open]');
       return (
         dialog !== null && dialog.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')
       );

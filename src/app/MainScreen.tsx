@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { Messages } from '../common/utils/i18n';
 import { useS } from '../common/utils/i18n';
 import { Screen, SystemOverlay } from '../common/utils/themeUtil';
@@ -17,14 +17,15 @@ import styles from './MainScreen.module.css';
 interface TabItem {
   icon: IconName;
   label: (s: Messages) => string;
-  screen: () => ReactNode;
+  screen: ComponentType;
 }
 
 const _itemList: readonly TabItem[] = [
-  { icon: 'home', label: (s) => s.home, screen: () => <HomeScreen /> },
-  { icon: 'mission', label: (s) => s.mission, screen: () => <MissionScreen /> },
-  { icon: 'report', label: (s) => s.report, screen: () => <ReportScreen /> },
-  { icon: 'person', label: (s) => s.myInfo, screen: () => <MyInfo /> },
+  // Memoised: a tap on the bar redraws the bar and shows another tab, not all four screens.
+  { icon: 'home', label: (s) => s.home, screen: memo(HomeScreen) },
+  { icon: 'mission', label: (s) => s.mission, screen: memo(MissionScreen) },
+  { icon: 'report', label: (s) => s.report, screen: memo(ReportScreen) },
+  { icon: 'person', label: (s) => s.myInfo, screen: memo(MyInfo) },
 ];
 
 /** Runs `step` once the browser is idle (Safari has no idle callback: a moment later there). */
@@ -55,7 +56,11 @@ export function MainScreen() {
       <OfflineBar />
       {_itemList.map((item, index) => (
         <section key={item.icon} className={styles.tab} hidden={index !== selected} data-tab={item.icon}>
-          {drawn.has(index) && <ErrorBoundary name={`${item.icon} tab`}>{item.screen()}</ErrorBoundary>}
+          {drawn.has(index) && (
+            <ErrorBoundary name={`${item.icon} tab`}>
+              <item.screen />
+            </ErrorBoundary>
+          )}
         </section>
       ))}
       <BottomBar selected={selected} onSelect={select} />

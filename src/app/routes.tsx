@@ -8,7 +8,7 @@ import {
   useMatch,
   type AnyRoute,
 } from '@tanstack/react-router';
-import { useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { preloadErrorDialog } from '../common/handler/errorHandler';
 import { lazyScreen, type LazyScreen } from '../common/view/lazyScreen';
 import { loadAllFontSubsets } from '../theme/fonts/allSubsets';
@@ -90,7 +90,9 @@ function withPreload<C extends ComponentType>(
 
 /** A screen with its child page stacked above it. */
 function stacked(name: RouteName, transition: PageTransition) {
-  const Screen = screens[name];
+  // Every history move (a child page, a sheet's back entry) renders this page again; the screen
+  // under it, the whole main screen say, need not follow.
+  const Screen = memo(screens[name]);
   return withPreload(function StackedPage() {
     usePrefetchOnceShown(name);
     const covered = useCovered();

@@ -41,7 +41,7 @@ export function MissionDisplayItem({
   controller: PageController;
 }) {
   const s = useS();
-  const { typo, palette } = useAppTheme();
+  const { typo, palette, color } = useAppTheme();
   const router = useRouter();
   const close = useCloseDetailPage();
   const missions = useWatch(missionProvider);
@@ -171,8 +171,8 @@ export function MissionDisplayItem({
             size={ButtonSize.large}
             text={cancelRunning ? s.loading : s.missionCancel}
             inactive={cancelRunning}
-            backgroundColor={palette.grey1}
-            textColor={palette.grey5}
+            backgroundColor={color.quietFill}
+            textColor={color.onQuietFill}
             onTap={() => void runCancel()}
             style={{ width: '100%' }}
           />

@@ -24,7 +24,7 @@ export function MissionEvaluationItem({
   isCompleted: boolean;
 }) {
   const s = useS();
-  const { typo } = useAppTheme();
+  const { typo, color } = useAppTheme();
   const notifier = useRead(missionProvider);
   const close = useCloseDetailPage();
   const [selected, setSelected] = useState<Evaluation | null>(null);
@@ -91,7 +91,7 @@ export function MissionEvaluationItem({
           {isCompleted ? s.alreadyFeedbackMission : s.writeMissionFeedback}
         </span>
         {isCompleted ? (
-          <span className={styles.stored} style={typo.subtitle1}>
+          <span className={styles.stored} style={{ ...typo.subtitle1, borderColor: color.divider }}>
             {text}
           </span>
         ) : (
@@ -110,8 +110,8 @@ export function MissionEvaluationItem({
           <Button
             size={ButtonSize.large}
             text={s.skip}
-            textColor={Palette.grey5}
-            backgroundColor={Palette.grey1}
+            textColor={color.onQuietFill}
+            backgroundColor={color.quietFill}
             onTap={close}
             style={{ width: '100%' }}
           />

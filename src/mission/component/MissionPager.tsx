@@ -15,7 +15,10 @@ export function usePageController(): { page: number; durationMs: number; control
   return { ...position, controller };
 }
 
-/** Pages side by side; only the current one can be reached by touch, keyboard or screen reader. */
+/**
+ * Pages side by side; only the current one can be reached by touch, keyboard or screen reader.
+ * A page is built when first shown, so opening the card does not also build the review page.
+ */
 export function MissionPager({
   page,
   durationMs,
@@ -25,6 +28,8 @@ export function MissionPager({
   durationMs: number;
   pages: ReactNode[];
 }) {
+  const [reached, setReached] = useState(page);
+  if (page > reached) setReached(page);
   return (
     <div className={styles.viewport}>
       <div
@@ -38,7 +43,7 @@ export function MissionPager({
             inert={index !== page}
             aria-hidden={index !== page || undefined}
           >
-            {content}
+            {index <= Math.max(page, reached) && content}
           </div>
         ))}
       </div>

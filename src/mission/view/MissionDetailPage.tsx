@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useParams, useSearch } from '@tanstack/react-router';
 import { useState } from 'react';
 import { useS } from '../../common/utils/i18n';
+import { useAfterFirstPaint } from '../../common/view/useAfterFirstPaint';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { readDetailLocation } from '../component/detailLocation';
 import { InvalidMissionMessage } from '../component/InvalidMissionMessage';
@@ -28,6 +29,7 @@ export function MissionDetailPage() {
   const close = useCloseDetailPage();
   const { page, durationMs, controller } = usePageController();
   const [opener] = useState(() => document.activeElement);
+  const filled = useAfterFirstPaint();
 
   let body;
   if (!location) {
@@ -57,7 +59,8 @@ export function MissionDetailPage() {
         }}
       >
         <Dialog.Title className={styles.hiddenTitle}>{s.mission}</Dialog.Title>
-        <DefaultFrame onBack={close}>{body}</DefaultFrame>
+        {/* The frame slides in at the tap; the card is built a frame later, while it moves. */}
+        <DefaultFrame onBack={close}>{filled && body}</DefaultFrame>
       </Dialog.Content>
     </Dialog.Root>
   );

@@ -5,7 +5,6 @@ import { messageOf } from '../../common/handler/errorHandler';
 import { RetryMessage } from '../../common/view/RetryMessage';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { Loading } from '../../theme/component/Loading';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { CreateMissionButton } from '../component/CreateMissionButton';
 import { dividerOpacity } from '../component/dividerOpacity';
@@ -20,7 +19,7 @@ import styles from './MissionScreen.module.css';
 /** The missions tab: missions by status, and the button that raises an emotion mission. */
 export function MissionScreen() {
   const s = useS();
-  const { isDark, typo, color } = useAppTheme();
+  const { typo, color } = useAppTheme();
   const emotionMission = useRead(missionStateProvider);
   const missions = useWatch(missionProvider);
   const notifier = useRead(missionProvider);
@@ -48,10 +47,7 @@ export function MissionScreen() {
   return (
     <DefaultFrame isMain title={s.mission}>
       <MissionStatusTabs selected={selected} onSelect={select} />
-      <hr
-        className={styles.divider}
-        style={{ opacity: divider, backgroundColor: isDark ? Palette.grey770 : Palette.grey2 }}
-      />
+      <hr className={styles.divider} style={{ opacity: divider, backgroundColor: color.divider }} />
       <div
         id={statusPanelId}
         role="tabpanel"

@@ -1,9 +1,9 @@
-import { Drawer } from 'vaul';
+import { useId } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { AssetIcon } from '../../theme/component/AssetIcon';
+import { BottomSheet } from '../../theme/component/BottomSheet';
 import { AppTypo } from '../../theme/foundation/appTypo';
-import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { ReportHeaderModel } from '../model/reportModel';
 import { availableMonthsProvider, reportProvider, yearPickerProvider } from '../provider/reportProvider';
@@ -15,32 +15,27 @@ const yearControlSize = 40;
 
 /** The month picker: a year row within the picker's bounds and twelve month tiles. */
 export function MonthSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
-  const { color } = useAppTheme();
+  const { color, palette } = useAppTheme();
+  const titleId = useId();
   const { release } = useBackCloses(open, () => onOpenChange(false), 'monthSheetOpen');
-  const change = (next: boolean) => {
-    if (!next) void release();
-    onOpenChange(next);
+  const close = () => {
+    void release();
+    onOpenChange(false);
   };
-  // No body styles: the page never scrolls, and Safari's body pinning would stretch a wide
-  // window's centred column to the full width.
   return (
-    <Drawer.Root noBodyStyles open={open} onOpenChange={change}>
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content
-          className={styles.sheet}
-          style={{ backgroundColor: color.background, color: color.text }}
-          aria-describedby={undefined}
-        >
-          <Drawer.Handle className={styles.handle} />
-          <MonthSheetBody onPicked={() => change(false)} />
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <BottomSheet
+      open={open}
+      onClose={close}
+      labelledBy={titleId}
+      style={{ backgroundColor: color.background, color: color.text }}
+      handleColor={palette.grey2}
+    >
+      <MonthSheetBody titleId={titleId} onPicked={close} />
+    </BottomSheet>
   );
 }
 
-function MonthSheetBody({ onPicked }: { onPicked: () => void }) {
+function MonthSheetBody({ titleId, onPicked }: { titleId: string; onPicked: () => void }) {
   const s = useS();
   const { color, typo } = useAppTheme();
   const format = useDateFormat();
@@ -69,9 +64,9 @@ function MonthSheetBody({ onPicked }: { onPicked: () => void }) {
     <>
       <div className={styles.yearRow}>
         {yearControl(picker.minYear < year, s.previousYear, 'chevron_left', () => picker.updateLastYear())}
-        <Drawer.Title style={{ ...typo.headline5, fontWeight: AppTypo.semiBold, margin: 0 }}>
+        <h2 id={titleId} style={{ ...typo.headline5, fontWeight: AppTypo.semiBold, margin: 0 }}>
           {format(shown, 'y')}
-        </Drawer.Title>
+        </h2>
         {yearControl(year < picker.maxYear, s.nextYear, 'chevron_right', () => picker.updateNextYear())}
       </div>
       <div className={styles.grid} role="group" aria-label={s.selectMonth}>
@@ -80,10 +75,14 @@ function MonthSheetBody({ onPicked }: { onPicked: () => void }) {
           const isSelected = header.equals(selected);
           const isAvailable = available.some((entry) => entry.equals(header));
           const look = isSelected
-            ? { background: Palette.green1, border: `1px solid ${Palette.green3}`, color: Palette.black }
+            ? {
+                background: color.selectedFill,
+                borderColor: color.selectedBorder,
+                color: color.onSelectedFill,
+              }
             : isAvailable
-              ? { background: Palette.grey1, border: '1px solid transparent', color: Palette.grey5 }
-              : { background: '#E4E4E4', border: '1px solid transparent', color: Palette.grey3 };
+              ? { background: color.quietFill, color: color.onQuietFill }
+              : { background: color.inactiveFill, color: color.onInactiveFill };
           return (
             <button
               key={month}

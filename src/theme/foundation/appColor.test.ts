@@ -37,6 +37,11 @@ const pairs: [string, string, string, Size][] = [
   ['light: grey labels on white', LP.grey4, LP.white, 'text'],
   ['light: red on white', LP.red, LP.white, 'text'],
   ['light: radio rings and dividers', LP.grey2, L.background, 'nonText'],
+  ['light: dividers', L.divider, L.background, 'nonText'],
+  ['light: quiet fill labels (month tiles, cancel and skip)', L.onQuietFill, L.quietFill, 'text'],
+  ['light: month tiles that cannot be picked', L.onInactiveFill, L.inactiveFill, 'text'],
+  ['light: the picked month', L.onSelectedFill, L.selectedFill, 'text'],
+  ["light: the picked month's border", L.selectedBorder, L.selectedFill, 'nonText'],
   ['dark: text on the background', D.text, D.background, 'text'],
   ['dark: secondary button text', D.subText, D.surface, 'text'],
   ['dark: hints on the background', D.hint, D.background, 'text'],
@@ -51,6 +56,11 @@ const pairs: [string, string, string, Size][] = [
   ['dark: grey text on the background', DP.grey4, D.background, 'text'],
   ['dark: grey text on the navigation bar', DP.grey4, D.navigationBar, 'text'],
   ['dark: green text on the background', DP.green3, D.background, 'text'],
+  ['dark: dividers', D.divider, D.background, 'nonText'],
+  ['dark: quiet fill labels (month tiles, cancel and skip)', D.onQuietFill, D.quietFill, 'text'],
+  ['dark: month tiles that cannot be picked', D.onInactiveFill, D.inactiveFill, 'text'],
+  ['dark: the picked month', D.onSelectedFill, D.selectedFill, 'text'],
+  ["dark: the picked month's border", D.selectedBorder, D.selectedFill, 'nonText'],
 ];
 
 /** One case per pair; the ratio reached is part of each case's name, so the run lists the whole table. */

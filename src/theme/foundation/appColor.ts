@@ -17,6 +17,18 @@ export interface AppColor {
   /** The other tabs' icons and labels, over the bar and what shows through it. */
   readonly tabUnselected: string;
   readonly navigationBar: string;
+  /** Hairlines between a screen's parts. */
+  readonly divider: string;
+  /** Quiet fills: month tiles that can be picked, and the cancel and skip buttons. */
+  readonly quietFill: string;
+  readonly onQuietFill: string;
+  /** Month tiles that cannot be picked. */
+  readonly inactiveFill: string;
+  readonly onInactiveFill: string;
+  /** The picked month tile: its fill, border and text. */
+  readonly selectedFill: string;
+  readonly selectedBorder: string;
+  readonly onSelectedFill: string;
 }
 
 export const lightColor: AppColor = {
@@ -33,6 +45,14 @@ export const lightColor: AppColor = {
   tabSelected: argb(0xff3a871d),
   tabUnselected: argb(0xff737373),
   navigationBar: argb(0xffffffff),
+  divider: argb(0xffd9d9d9),
+  quietFill: argb(0xfff5f5f5),
+  onQuietFill: argb(0xff525252),
+  inactiveFill: argb(0xffe4e4e4),
+  onInactiveFill: argb(0xffa3a3a3),
+  selectedFill: argb(0xffeaf1e5),
+  selectedBorder: argb(0xff5fa43b),
+  onSelectedFill: argb(0xff171717),
 };
 
 export const darkColor: AppColor = {
@@ -49,6 +69,14 @@ export const darkColor: AppColor = {
   tabSelected: argb(0xffffffff),
   tabUnselected: argb(0xffa3a3a3),
   navigationBar: argb(0xff212124),
+  divider: argb(0xff383838),
+  quietFill: argb(0xff2a2a2a),
+  onQuietFill: argb(0xffc8c8c8),
+  inactiveFill: argb(0xff222222),
+  onInactiveFill: argb(0xff666666),
+  selectedFill: argb(0xff263620),
+  selectedBorder: argb(0xff5fa43b),
+  onSelectedFill: argb(0xfffafafa),
 };
 
 /*
@@ -64,6 +92,9 @@ export const lightHighContrastColor: AppColor = {
   primaryOnWhite: argb(0xff357a1a),
   tabSelected: argb(0xff38831c),
   tabUnselected: argb(0xff707070),
+  divider: argb(0xff909090),
+  onInactiveFill: argb(0xff636363),
+  selectedBorder: argb(0xff46792b),
 };
 
 export const darkHighContrastColor: AppColor = {
@@ -74,4 +105,6 @@ export const darkHighContrastColor: AppColor = {
   disabled: argb(0xff646464),
   onDisabled: argb(0xffe1e1e1),
   primary: argb(0xff126dff),
+  divider: argb(0xff666666),
+  onInactiveFill: argb(0xff8c8c8c),
 };
