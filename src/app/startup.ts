@@ -23,7 +23,8 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
     },
     () => {},
   );
-  const prefs = await deps.openPreferences();
+  // The device language is only needed once the container exists; it is asked for meanwhile.
+  const [prefs] = await Promise.all([deps.openPreferences(), deps.loadDeviceLocale()]);
 
   // Tokens survive an uninstall in the key store; a first run must not sign in with them.
   if (prefs.getBool('first_run') ?? true) {
@@ -39,8 +40,6 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   deps.analytics.logAppOpen().catch((error: unknown) => {
     console.debug('logging the app-open event failed', error);
   });
-
-  await deps.loadDeviceLocale();
 
   const container = new ProviderContainer({
     overrides: [
