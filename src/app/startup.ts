@@ -16,11 +16,10 @@ export interface StartupDeps {
 
 /** The start-up steps, in order; returns once the interface has been started. */
 export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
-  // A signed-in start shows the main screen next: its code comes beside the token read, not after the user request.
-  deps.secureStore.read('REFRESH_TOKEN').then(
-    (token) => {
-      if (token !== null) preloadScreen('main');
-    },
+  // A signed-in start shows the main screen first: its code comes beside the token read, not after
+  // the user request, and the interface waits for it, so that its first page is that screen.
+  const mainScreen = deps.secureStore.read('REFRESH_TOKEN').then(
+    (token) => (token !== null ? preloadScreen('main') : undefined),
     () => {},
   );
   // The device language is only needed once the container exists; it is asked for meanwhile.
@@ -50,6 +49,7 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   });
   openChatOnceSignedIn(container);
   followLanguage(container);
+  await mainScreen;
   deps.render(container);
   return container;
 }
