@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { isConnectionError } from '../http/httpError';
 import { S } from '../utils/i18n';
-import { showOverRoot } from '../view/navigatorKey';
+import { withRootOverlay } from '../view/navigatorKey';
 
 /** The words for a failure: a given text as it is, else the network or the general message. */
 export function messageOf(error: unknown): string {
@@ -28,19 +28,21 @@ export const ErrorHandler = {
   handle(error: unknown, retry?: () => void): void {
     const s = S.current;
     const content = messageOf(error);
-    preloadErrorDialog().then(
-      ({ Dialog2 }) =>
-        showOverRoot((close) =>
-          createElement(Dialog2, {
-            title: s.notice,
-            content,
-            onConfirm: retry,
-            confirmText: retry ? s.retry : s.confirm,
-            onClose: close,
-          }),
-        ),
-      // Its code could not be fetched (offline before it ever loaded): the message still reaches the user.
-      () => window.alert(content),
-    );
+    withRootOverlay((host) => {
+      void preloadErrorDialog().then(
+        ({ Dialog2 }) =>
+          host.show((close) =>
+            createElement(Dialog2, {
+              title: s.notice,
+              content,
+              onConfirm: retry,
+              confirmText: retry ? s.retry : s.confirm,
+              onClose: close,
+            }),
+          ),
+        // Its code could not be fetched (offline before it ever loaded): the message still reaches the user.
+        () => window.alert(content),
+      );
+    });
   },
 };

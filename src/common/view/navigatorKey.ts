@@ -14,21 +14,21 @@ export interface OverlayHost {
  */
 export const navigatorKey: { current: OverlayHost | null } = { current: null };
 
-const beforeMount: OverlayBuilder[] = [];
+const beforeMount: ((host: OverlayHost) => void)[] = [];
 
 /**
- * Shows the entry over the root; one asked for before the first page is mounted (a start-up
- * request that failed at once) shows as soon as it is.
+ * Runs `step` with the root overlay; one asked for before the first page is mounted (a start-up
+ * request that failed at once) runs as soon as it is.
  */
-export function showOverRoot(build: OverlayBuilder): void {
-  if (navigatorKey.current) navigatorKey.current.show(build);
-  else beforeMount.push(build);
+export function withRootOverlay(step: (host: OverlayHost) => void): void {
+  if (navigatorKey.current) step(navigatorKey.current);
+  else beforeMount.push(step);
 }
 
-/** Makes `host` the root overlay and shows what waited for one; returns the unregistration. */
+/** Makes `host` the root overlay and runs what waited for one; returns the unregistration. */
 export function registerRootOverlay(host: OverlayHost): () => void {
   navigatorKey.current = host;
-  for (const build of beforeMount.splice(0)) host.show(build);
+  for (const step of beforeMount.splice(0)) step(host);
   return () => {
     if (navigatorKey.current === host) navigatorKey.current = null;
   };
