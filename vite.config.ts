@@ -3,6 +3,8 @@ import { defineConfig, type Alias } from 'vite';
 import { builtCssCheck, firstScreenBudget } from './scripts/first-screen-budget.ts';
 import { serviceWorker } from './scripts/service-worker.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { mainScreenPreload } from './scripts/main-screen-preload.ts';
+import { iconSpritePlugin } from './scripts/icon-sprite.ts';
 import { releaseSettings } from './scripts/release-settings.ts';
 
 // The code is written against React's API; Preact ships behind it (see docs/decisions/preact.md).
@@ -24,8 +26,11 @@ export default defineConfig({
   // cannot patch Preact components, so edits reload the page instead.
   plugins: [
     releaseSettings(),
+    iconSpritePlugin(),
     firstScreenBudget(),
     builtCssCheck(),
+    // Before the policy, which hashes the early script this fills in.
+    mainScreenPreload(),
     contentSecurityPolicyPlugin(),
     serviceWorker(),
   ],

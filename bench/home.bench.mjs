@@ -10,19 +10,43 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14990);
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TARGET_MS = 400;
 
-// Records, in the page, the time (from the navigation's start) of the first frame that shows the companion's picture.
+// Records, in the page, the time (from the navigation's start) of the first frame that shows the companion's
+// picture; window.__companionDrawn is a promise of it.
 const DRAWN_PROBE = `(() => {
+  let drawn;
+  window.__companionDrawn = new Promise((resolve) => (drawn = resolve));
   const look = () => {
     if (!window.__homeShown && document.querySelector('[data-page="home"]')) window.__homeShown = performance.now();
     const img = document.querySelector('[data-testid="companion"] img');
     if (img && img.complete && img.naturalWidth > 0) {
-      requestAnimationFrame(() => (window.__companionDrawn = performance.now()));
+      requestAnimationFrame(() => drawn(performance.now()));
       return;
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
+
+/**
+ * The time the probe recorded. Asked over the DevTools protocol: the driver's own polling would first
+ * compile its page script (about 40 ms at 4x CPU) on the main thread in the middle of the start.
+ */
+async function companionDrawn(cdp) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the companion was not drawn within 20 s')), 20_000);
+  });
+  const answer = cdp.send('Runtime.evaluate', {
+    expression: 'window.__companionDrawn',
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  try {
+    return (await Promise.race([answer, timeout])).result.value;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 let browser;
 const { api: API, app: APP, stop } = await startApp({ apiPort: API_PORT, appPort: APP_PORT, withApi: true });
@@ -53,11 +77,9 @@ try {
   const times = [];
   for (let run = 0; run < RUNS + 1; run++) {
     await page.reload();
-    await page.waitForFunction(() => typeof window.__companionDrawn === 'number', undefined, {
-      timeout: 20_000,
-    });
-    const drawn = await page.evaluate(() => window.__companionDrawn);
+    const drawn = await companionDrawn(cdp);
     if (run > 0) times.push(drawn); // the first load warms the HTTP cache
+    if (process.env.BENCH_DEBUG) console.log(`load ${run}: ${drawn.toFixed(0)} ms`);
   }
   if (process.env.BENCH_DEBUG) {
     const entries = await page.evaluate(() =>
@@ -66,6 +88,14 @@ try {
         .map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.split('/').pop()}`),
     );
     console.log(entries.join('\n'));
+    const nav = await page.evaluate(() => {
+      const [entry] = performance.getEntriesByType('navigation');
+      const at = (name) => `${name} ${entry[name].toFixed(0)}`;
+      return ['unloadEventEnd', 'fetchStart', 'responseStart', 'responseEnd', 'domInteractive']
+        .map(at)
+        .join(', ');
+    });
+    console.log(`document: ${nav}`);
     console.log('home tab in the document at', await page.evaluate(() => window.__homeShown));
   }
   const m = median(times);

@@ -55,22 +55,40 @@ function startupChunks(chunks: ChunkLike[]): ChunkLike[] {
   );
 }
 
+interface Imports {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** `from` and every chunk it reaches through static imports, added to `into` by file name. */
+export function staticImports<C extends Imports>(
+  bundle: Record<string, C | { type: string }>,
+  from: C,
+  into = new Map<string, C>(),
+): Map<string, C> {
+  if (into.has(from.fileName)) return into;
+  into.set(from.fileName, from);
+  for (const name of from.imports) {
+    const next = bundle[name];
+    if (next?.type === 'chunk') staticImports(bundle, next as C, into);
+  }
+  return into;
+}
+
+/** The stylesheets the chunks import. */
+export function importedCss(chunks: Iterable<Imports>): Set<string> {
+  return new Set([...chunks].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+}
+
 export function firstScreenReport(bundle: Bundle): FirstScreenReport {
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('no entry chunk');
-  const needed = new Map<string, ChunkLike>();
-  const visit = (chunk: ChunkLike) => {
-    if (needed.has(chunk.fileName)) return;
-    needed.set(chunk.fileName, chunk);
-    for (const name of chunk.imports) {
-      const next = bundle[name];
-      if (next?.type === 'chunk') visit(next as ChunkLike);
-    }
-  };
-  visit(entry);
-  for (const chunk of startupChunks(chunks)) visit(chunk);
-  const css = new Set([...needed.values()].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  const needed = staticImports<ChunkLike>(bundle, entry);
+  for (const chunk of startupChunks(chunks)) staticImports<ChunkLike>(bundle, chunk, needed);
+  const css = importedCss(needed.values());
   let cssGzip = 0;
   for (const name of css) {
     const asset = bundle[name];

@@ -66,17 +66,17 @@ const screens: Record<RouteName, ComponentType | LazyScreen> = {
   kirovel_generate: lazyScreen(() => import('../kirovel/view/KiroVelGenerateScreen'), 'KiroVelGenScreen'),
 };
 
-/** Fetches one screen's chunk ahead of its route. */
-export function preloadScreen(name: RouteName): void {
+/** Fetches one screen's chunk ahead of its route; settles once it is in (or failed to come). */
+export function preloadScreen(name: RouteName): Promise<void> {
   const screen = screens[name];
-  if ('preload' in screen) void screen.preload();
+  return 'preload' in screen ? screen.preload() : Promise.resolve();
 }
 
 /** Fetches every screen's chunk (and the error dialog's), so that later routes open without a wait. */
 export function prefetchScreens(): void {
   loadAllFontSubsets();
   preloadErrorDialog().catch(() => {});
-  for (const name of Object.keys(screens) as RouteName[]) preloadScreen(name);
+  for (const name of Object.keys(screens) as RouteName[]) void preloadScreen(name);
 }
 
 /** The router awaits a route component's `preload`, so a lazy screen's chunk is in before its page shows. */

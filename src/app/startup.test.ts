@@ -4,6 +4,9 @@ import { memoryPreferencesBackend } from '../common/storage/memoryBackend';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { langProvider } from '../common/provider/langProvider';
 import { memorySecureStore } from '../test/http';
+import { preloadScreen } from './routes';
+
+vi.mock('./routes', () => ({ preloadScreen: vi.fn(async () => {}) }));
 
 function deps(stored: Record<string, string>, overrides: Partial<StartupDeps> = {}) {
   const prefs = memoryPreferencesBackend(stored);
@@ -65,5 +68,24 @@ describe('startApp', () => {
     // Before any root redraws: a dialog opened in this very task is read in the new language.
     container.read(langProvider).checkBetweenServerLangAndCache('en');
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('a signed-in start draws once the main screen code is in; a signed-out one does not fetch it', async () => {
+    let arrived = false;
+    vi.mocked(preloadScreen).mockImplementationOnce(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      arrived = true;
+    });
+    const signedIn = deps({ first_run: 'false' });
+    signedIn.render.mockImplementation(() => expect(arrived).toBe(true));
+    await startApp(signedIn.all);
+    expect(signedIn.render).toHaveBeenCalledTimes(1);
+    expect(preloadScreen).toHaveBeenCalledWith('main');
+
+    vi.mocked(preloadScreen).mockClear();
+    const signedOut = deps({ first_run: 'false' }, { secureStore: memorySecureStore({}).store });
+    await startApp(signedOut.all);
+    expect(signedOut.render).toHaveBeenCalledTimes(1);
+    expect(preloadScreen).not.toHaveBeenCalled();
   });
 });

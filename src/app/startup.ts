@@ -16,14 +16,14 @@ export interface StartupDeps {
 
 /** The start-up steps, in order; returns once the interface has been started. */
 export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
-  // A signed-in start shows the main screen next: its code comes beside the token read, not after the user request.
-  deps.secureStore.read('REFRESH_TOKEN').then(
-    (token) => {
-      if (token !== null) preloadScreen('main');
-    },
+  // A signed-in start shows the main screen first: its code comes beside the token read, not after
+  // the user request, and the interface waits for it, so that its first page is that screen.
+  const mainScreen = deps.secureStore.read('REFRESH_TOKEN').then(
+    (token) => (token !== null ? preloadScreen('main') : undefined),
     () => {},
   );
-  const prefs = await deps.openPreferences();
+  // The device language is only needed once the container exists; it is asked for meanwhile.
+  const [prefs] = await Promise.all([deps.openPreferences(), deps.loadDeviceLocale()]);
 
   // Tokens survive an uninstall in the key store; a first run must not sign in with them.
   if (prefs.getBool('first_run') ?? true) {
@@ -40,8 +40,6 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
     console.debug('logging the app-open event failed', error);
   });
 
-  await deps.loadDeviceLocale();
-
   const container = new ProviderContainer({
     overrides: [
       ...appOverrides,
@@ -51,6 +49,7 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   });
   openChatOnceSignedIn(container);
   followLanguage(container);
+  await mainScreen;
   deps.render(container);
   return container;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { iconNames, imageNames } from './res/assetNames';
 
-const shipped = new Set(Object.keys(import.meta.glob('/public/assets/{images,svgs}/*')));
-const icons = import.meta.glob<string>('/public/assets/svgs/*.svg', {
+const shipped = new Set(Object.keys(import.meta.glob(['/public/assets/images/*', '/src/theme/icons/*'])));
+const icons = import.meta.glob<string>('/src/theme/icons/*.svg', {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -11,7 +11,7 @@ const icons = import.meta.glob<string>('/public/assets/svgs/*.svg', {
 describe('asset files', () => {
   it('every picture the app names is shipped', () => {
     const missing = [
-      ...iconNames.map((name) => `/public/assets/svgs/${name}.svg`),
+      ...iconNames.map((name) => `/src/theme/icons/${name}.svg`),
       ...imageNames.map((name) => `/public/assets/images/${name}.png`),
     ].filter((path) => !shipped.has(path));
     expect(missing).toEqual([]);
@@ -19,7 +19,7 @@ describe('asset files', () => {
 
   it('ships nothing that no name reaches', () => {
     const named = new Set([
-      ...iconNames.map((name) => `/public/assets/svgs/${name}.svg`),
+      ...iconNames.map((name) => `/src/theme/icons/${name}.svg`),
       ...imageNames.map((name) => `/public/assets/images/${name}.png`),
     ]);
     expect([...shipped].filter((path) => !named.has(path))).toEqual([]);

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../provider';
 import { navigatorKey } from '../view/navigatorKey';
 import { OverlayLayer } from '../view/OverlayLayer';
-import { ErrorHandler } from './errorHandler';
+import { ErrorHandler, preloadErrorDialog } from './errorHandler';
 
 const status500 = httpFailure(500, { isSuccess: false });
 const offline = httpFailure();
@@ -68,8 +68,12 @@ describe('ErrorHandler.handle', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('does nothing before any screen exists', () => {
+  it('keeps a notice from before any screen exists and shows it with the first one', async () => {
     expect(navigatorKey.current).toBeNull();
-    expect(() => ErrorHandler.handle('boom', () => {})).not.toThrow();
+    ErrorHandler.handle('failed before the first page');
+    await preloadErrorDialog();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await mountRoot();
+    expect((await screen.findByRole('dialog')).textContent).toContain('failed before the first page');
   });
 });

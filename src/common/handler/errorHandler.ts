@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { isConnectionError } from '../http/httpError';
 import { S } from '../utils/i18n';
-import { navigatorKey } from '../view/navigatorKey';
+import { withRootOverlay } from '../view/navigatorKey';
 
 /** The words for a failure: a given text as it is, else the network or the general message. */
 export function messageOf(error: unknown): string {
@@ -24,25 +24,25 @@ export function preloadErrorDialog(): Promise<DialogModule> {
 }
 
 export const ErrorHandler = {
-  /** Shows the notice dialog over the root screen; before any screen exists it shows nothing. */
+  /** Shows the notice dialog over the root screen; before any screen exists, once the first one is. */
   handle(error: unknown, retry?: () => void): void {
-    const host = navigatorKey.current;
-    if (!host) return;
     const s = S.current;
     const content = messageOf(error);
-    preloadErrorDialog().then(
-      ({ Dialog2 }) =>
-        host.show((close) =>
-          createElement(Dialog2, {
-            title: s.notice,
-            content,
-            onConfirm: retry,
-            confirmText: retry ? s.retry : s.confirm,
-            onClose: close,
-          }),
-        ),
-      // Its code could not be fetched (offline before it ever loaded): the message still reaches the user.
-      () => window.alert(content),
-    );
+    withRootOverlay((host) => {
+      void preloadErrorDialog().then(
+        ({ Dialog2 }) =>
+          host.show((close) =>
+            createElement(Dialog2, {
+              title: s.notice,
+              content,
+              onConfirm: retry,
+              confirmText: retry ? s.retry : s.confirm,
+              onClose: close,
+            }),
+          ),
+        // Its code could not be fetched (offline before it ever loaded): the message still reaches the user.
+        () => window.alert(content),
+      );
+    });
   },
 };

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferencesBackend } from './memoryBackend';
 import { PreferencesStore } from './preferences';
-import { WebSecureStore, type SealedVault } from './webSecureStore';
+import {
+  EARLY_READS_MS,
+  WebSecureStore,
+  withEarlyContents,
+  type EarlyContents,
+  type SealedVault,
+} from './webSecureStore';
 
 describe('PreferencesStore', () => {
   it('reads at once what was written, before the write reaches the backend', async () => {
@@ -148,5 +154,62 @@ describe('WebSecureStore', () => {
     expect(await second.read('ACCESS_TOKEN')).toBe('a1');
     expect(await first.read('REFRESH_TOKEN')).toBe('r1');
     expect(await new WebSecureStore(vault).read('ACCESS_TOKEN')).toBe('a1');
+  });
+});
+
+describe('WebSecureStore over what the page read while it loaded', () => {
+  /** A vault holding both tokens, and a copy of its contents as the page's early read found them at 0 ms. */
+  async function loaded() {
+    const memory = memoryVault();
+    const writer = new WebSecureStore(memory.vault);
+    await writer.write('REFRESH_TOKEN', 'r1');
+    await writer.write('ACCESS_TOKEN', 'a1');
+    const contents: EarlyContents = {
+      key: await memory.vault.loadKey(),
+      values: [...memory.values],
+      at: 0,
+    };
+    let now = 0;
+    const vault = withEarlyContents(memory.vault, Promise.resolve(contents), () => now);
+    return { ...memory, writer, vault, advance: (ms: number) => (now += ms) };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('answers the start-up reads from it, without asking the vault', async () => {
+    const { vault, values } = await loaded();
+    const get = vi.spyOn(values, 'get');
+    const store = new WebSecureStore(vault);
+    expect(
+      await Promise.all([store.read('REFRESH_TOKEN'), store.read('ACCESS_TOKEN'), store.read('USER_ME')]),
+    ).toEqual(['r1', 'a1', null]);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (store: WebSecureStore) => Promise<void>, string | null]>([
+    ['a write', (store) => store.write('ACCESS_TOKEN', 'a2'), 'a2'],
+    ['a delete', (store) => store.delete('ACCESS_TOKEN'), null],
+    ['a sign-out', (store) => store.deleteAll(), null],
+  ])('reads what the vault holds after %s of this page', async (_, change, expected) => {
+    const { vault } = await loaded();
+    const store = new WebSecureStore(vault);
+    await change(store);
+    expect(await store.read('ACCESS_TOKEN')).toBe(expected);
+  });
+
+  it('reads what another tab wrote once the start is over', async () => {
+    const { vault, writer, advance } = await loaded();
+    const store = new WebSecureStore(vault);
+    await writer.write('ACCESS_TOKEN', 'renewed elsewhere');
+    expect(await store.read('ACCESS_TOKEN')).toBe('a1');
+    advance(EARLY_READS_MS);
+    expect(await store.read('ACCESS_TOKEN')).toBe('renewed elsewhere');
+  });
+
+  it('reads from the vault when the early read failed', async () => {
+    const memory = memoryVault();
+    await new WebSecureStore(memory.vault).write('REFRESH_TOKEN', 'r1');
+    const vault = withEarlyContents(memory.vault, Promise.reject(new Error('blocked')));
+    expect(await new WebSecureStore(vault).read('REFRESH_TOKEN')).toBe('r1');
   });
 });

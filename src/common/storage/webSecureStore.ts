@@ -19,6 +19,86 @@ export interface SealedVault {
   clear(): Promise<void>;
 }
 
+/** What index.html's early script read while the page loaded: the key and every sealed value. */
+export interface EarlyContents {
+  key: CryptoKey | undefined;
+  values: [string, Sealed][];
+  /** When the read ended, by `performance.now()`. */
+  at: number;
+}
+
+/** Handed over by index.html's early script, which starts the vault's reads before the app's code runs. */
+export interface EarlyVault {
+  db: Promise<IDBDatabase>;
+  contents: Promise<EarlyContents>;
+}
+
+declare global {
+  interface Window {
+    __earlyVault?: EarlyVault;
+  }
+}
+
+/** Another tab may write meanwhile, so what was read at load answers only the start's reads. */
+export const EARLY_READS_MS = 3000;
+
+/**
+ * Answers the key and the values from what was read while the page loaded, until this page writes
+ * or `EARLY_READS_MS` have passed since; then from the vault.
+ */
+export function withEarlyContents(
+  vault: SealedVault,
+  contents: Promise<EarlyContents>,
+  now: () => number = () => performance.now(),
+): SealedVault {
+  let early: Promise<EarlyContents | undefined> | undefined = contents.catch(() => undefined);
+  const drop = () => {
+    early = undefined;
+  };
+  const usable = async (): Promise<EarlyContents | undefined> => {
+    const pending = early;
+    const taken = await pending;
+    if (early !== pending || !taken) return undefined;
+    if (now() - taken.at < EARLY_READS_MS) return taken;
+    drop();
+    return undefined;
+  };
+  return {
+    loadKey: async () => {
+      const taken = await usable();
+      return taken ? taken.key : vault.loadKey();
+    },
+    get: async (name) => {
+      const taken = await usable();
+      return taken ? taken.values.find(([stored]) => stored === name)?.[1] : vault.get(name);
+    },
+    addKeyIfAbsent: (key) => {
+      drop();
+      return vault.addKeyIfAbsent(key);
+    },
+    put: (name, sealed) => {
+      drop();
+      return vault.put(name, sealed);
+    },
+    delete: (name) => {
+      drop();
+      return vault.delete(name);
+    },
+    clear: () => {
+      drop();
+      return vault.clear();
+    },
+  };
+}
+
+/** The browser's vault, over the connection and the reads index.html started, when it did. */
+function webVault(): SealedVault {
+  const early = window.__earlyVault;
+  delete window.__earlyVault;
+  const vault = indexedDbVault(early?.db);
+  return early ? withEarlyContents(vault, early.contents) : vault;
+}
+
 /**
  * Each value is sealed with AES-GCM under a non-extractable key that lives only
  * inside IndexedDB, so no token text can be read back from storage.
@@ -26,7 +106,7 @@ export interface SealedVault {
 export class WebSecureStore implements SecureStore {
   #key: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly vault: SealedVault = indexedDbVault()) {}
+  constructor(private readonly vault: SealedVault = webVault()) {}
 
   /**
    * The value, or null when there is none. A failure to reach the vault or the key is thrown,
@@ -94,28 +174,36 @@ const DB_NAME = 'kirovel-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
 
-function indexedDbVault(): SealedVault {
+function openDb(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(KEYS);
+      request.result.createObjectStore(VALUES);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** `early`: a connection already being opened; it creates nothing, so a vault not there yet is opened here. */
+function indexedDbVault(early?: Promise<IDBDatabase>): SealedVault {
   let db: Promise<IDBDatabase> | undefined;
   // A failed or closed connection is opened afresh on the next call.
-  const forget = (failed: Promise<IDBDatabase>) => {
-    if (db === failed) db = undefined;
-  };
-  const open = () => {
-    const opening = (db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEYS);
-        request.result.createObjectStore(VALUES);
+  const adopt = (connecting: Promise<IDBDatabase>) => {
+    const opening = (db = connecting.then((opened) => {
+      opened.onclose = () => {
+        if (db === opening) db = undefined;
       };
-      request.onsuccess = () => {
-        request.result.onclose = () => forget(opening);
-        resolve(request.result);
-      };
-      request.onerror = () => reject(request.error);
+      return opened;
     }));
-    opening.catch(() => forget(opening));
+    opening.catch(() => {
+      if (db === opening) db = undefined;
+    });
     return opening;
   };
+  if (early) void adopt(early.catch(openDb));
+  const open = () => db ?? adopt(openDb());
   const run = async <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest) => {
     const tx = (await open()).transaction(store, mode);
     const request = act(tx.objectStore(store));

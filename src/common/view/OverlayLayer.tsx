@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { navigatorKey, type OverlayBuilder } from './navigatorKey';
+import { registerRootOverlay, type OverlayBuilder } from './navigatorKey';
 
 interface Entry {
   id: number;
@@ -20,10 +20,7 @@ export function OverlayLayer({ children }: { children: ReactNode }) {
         return () => setEntries((list) => list.filter((entry) => entry.id !== id));
       },
     };
-    navigatorKey.current = host;
-    return () => {
-      if (navigatorKey.current === host) navigatorKey.current = null;
-    };
+    return registerRootOverlay(host);
   }, []);
 
   return (

@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { cssUrl, iconAsset, type IconName } from '../res/assetNames';
+import { iconAsset, type IconName } from '../res/assetNames';
 import { useAppTheme } from '../useAppTheme';
 
 export interface AssetIconProps {
@@ -10,22 +9,18 @@ export interface AssetIconProps {
   size?: number;
 }
 
-/** A vector icon from the assets, tinted through a mask so one file serves every colour. */
+/** A vector icon from the assets' one icon file, drawn in one colour so one picture serves every colour. */
 export function AssetIcon({ name, color, size = 24 }: AssetIconProps) {
   const { color: theme } = useAppTheme();
-  const mask = cssUrl(iconAsset(name));
-  const style: CSSProperties = {
-    display: 'inline-block',
-    flex: 'none',
-    width: size,
-    height: size,
-    backgroundColor: color ?? theme.text,
-    WebkitMaskImage: mask,
-    maskImage: mask,
-    WebkitMaskSize: '100% 100%',
-    maskSize: '100% 100%',
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-  };
-  return <span aria-hidden="true" data-icon={name} style={style} />;
+  return (
+    <svg
+      aria-hidden="true"
+      data-icon={name}
+      width={size}
+      height={size}
+      style={{ display: 'inline-block', flex: 'none', color: color ?? theme.text }}
+    >
+      <use href={iconAsset(name)} />
+    </svg>
+  );
 }

@@ -67,16 +67,16 @@ describe('InputField', () => {
 
   it('colours the leading icon by focus, text and enabled state', async () => {
     const { rerender } = await renderInContainer(<InputField hint="Mail" icon="mail" />);
-    const icon = () => document.querySelector<HTMLElement>('[data-icon="mail"]')!;
+    const icon = () => document.querySelector<SVGSVGElement>('[data-icon="mail"]')!;
     const input = screen.getByPlaceholderText('Mail');
-    expect(icon().style.backgroundColor).toBe(lightColor.hint);
+    expect(icon().style.color).toBe(lightColor.hint);
     fireEvent.focus(input);
-    expect(icon().style.backgroundColor).toBe(lightColor.primary);
+    expect(icon().style.color).toBe(lightColor.primary);
     fireEvent.input(input, { target: { value: 'a@b.c' } });
     fireEvent.blur(input);
-    expect(icon().style.backgroundColor).toBe(lightColor.text);
+    expect(icon().style.color).toBe(lightColor.text);
     rerender(<InputField hint="Mail" icon="mail" enabled={false} />);
-    expect(icon().style.backgroundColor).toBe(lightColor.hint);
+    expect(icon().style.color).toBe(lightColor.hint);
   });
 
   it('hands its editor to the caller, who can move the focus there', async () => {

@@ -1,4 +1,4 @@
-/** Every picture the app shows, by the name its callers use; each has a file under public/assets. */
+/** Every picture the app shows, by the name its callers use; each has a file under public/assets or src/theme/icons. */
 
 export const iconNames = [
   // bottom tabs
@@ -66,9 +66,9 @@ export const imageNames = [
 
 export type ImageName = (typeof imageNames)[number];
 
-/** Where the app serves the vector icon `name` from. */
+/** Where the app serves the vector icon `name` from: a symbol of the one icon file (scripts/icon-sprite.ts). */
 export function iconAsset(name: IconName): string {
-  return `${import.meta.env.BASE_URL}assets/svgs/${name}.svg`;
+  return `${import.meta.env.BASE_URL}assets/svgs/icons.svg#${name}`;
 }
 
 /** Where the app serves the picture `name` from (names may hold spaces: "Sparkling heart"). */

@@ -141,8 +141,10 @@ export class UserMeStateNotifier extends Notifier<UserState> {
   }
 
   private async _hasTokens(): Promise<boolean> {
-    const refreshToken = await this.#deps.storage.read('REFRESH_TOKEN');
-    const accessToken = await this.#deps.storage.read('ACCESS_TOKEN');
+    const [refreshToken, accessToken] = await Promise.all([
+      this.#deps.storage.read('REFRESH_TOKEN'),
+      this.#deps.storage.read('ACCESS_TOKEN'),
+    ]);
     return refreshToken !== null && accessToken !== null;
   }
 
