@@ -13,9 +13,13 @@ const api = new ApiServer();
 await api.start();
 const browser = await launchBrowser();
 
-/** Lets the sheet and the banner finish their motion before the picture. */
+/** Lets the sheet and the banner finish their motion before the picture (endless ones aside). */
 const settle = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 
 // A failed step still stops the API server, which would otherwise keep the port.
 try {
@@ -49,11 +53,11 @@ try {
         await settle(page);
         await page.screenshot({ path: `${out}/care-banner-${tag}.png` });
         await chat.locator('[data-care="banner"] button').last().click();
-        await page.locator('[data-care="sheet"]').waitFor();
+        await page.locator('dialog[open]').waitFor();
         await settle(page);
         await page.screenshot({ path: `${out}/care-sheet-${tag}.png` });
         await page.keyboard.press('Escape');
-        await page.locator('[data-care="sheet"]').waitFor({ state: 'detached' });
+        await page.locator('dialog[open]').waitFor({ state: 'detached' });
         await page.goBack();
 
         await page.getByRole('button', { name: ko ? '리포트' : 'Report' }).click();

@@ -9,7 +9,7 @@ type SheetModule = typeof import('../component/HelpSheet');
 let sheetModule: Promise<SheetModule> | undefined;
 let opening = false;
 
-/** The help sheet over everything; its code and its sheet library load only now. */
+/** The help sheet over everything; its code loads only now. */
 export async function openHelpSheet(): Promise<void> {
   const host = navigatorKey.current;
   if (!host || opening) return;

@@ -18,8 +18,13 @@ interface Props {
   open: boolean;
   /** Asked to close: Escape, back, a tap outside or a drag down. */
   onClose: () => void;
-  /** The id of the sheet's title. */
+  /** Runs once it has slid away and left the tree. */
+  onClosed?: () => void;
+  /** The ids of the sheet's title and, if any, of the text that describes it. */
   labelledBy: string;
+  describedBy?: string;
+  /** The sheet itself takes the focus on opening, not its first control. */
+  focusSheet?: boolean;
   /** The sheet's ground and text colours, from the theme. */
   style: CSSProperties;
   handleColor: string;
@@ -32,14 +37,27 @@ interface Props {
  * screen, so that tall content still scrolls), and gives the focus back.
  * Its content is built only while it shows.
  */
-export function BottomSheet({ open, onClose, labelledBy, style, handleColor, children }: Props) {
+export function BottomSheet(props: Props) {
+  const {
+    open,
+    onClose,
+    onClosed,
+    labelledBy,
+    describedBy,
+    focusSheet = false,
+    style,
+    handleColor,
+    children,
+  } = props;
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const ref = useRef<HTMLDialogElement>(null);
   const onCloseRef = useRef(onClose);
+  const onClosedRef = useRef(onClosed);
   useEffect(() => {
     onCloseRef.current = onClose;
-  }, [onClose]);
+    onClosedRef.current = onClosed;
+  }, [onClose, onClosed]);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
@@ -47,6 +65,7 @@ export function BottomSheet({ open, onClose, labelledBy, style, handleColor, chi
     if (open) {
       delete dialog.dataset.closing;
       if (!dialog.open) dialog.showModal();
+      if (focusSheet) dialog.focus();
       return;
     }
     // Slides away, then leaves the top layer and the tree.
@@ -57,11 +76,12 @@ export function BottomSheet({ open, onClose, labelledBy, style, handleColor, chi
       if (!current) return;
       if (dialog.open) dialog.close();
       setShown(false);
+      onClosedRef.current?.();
     });
     return () => {
       current = false;
     };
-  }, [open, shown]);
+  }, [open, shown, focusSheet]);
 
   const drag = useRef<{ id: number; startY: number; dy: number; dragging: boolean } | null>(null);
   const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
@@ -105,6 +125,8 @@ export function BottomSheet({ open, onClose, labelledBy, style, handleColor, chi
       className={styles.sheet}
       style={style}
       aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      tabIndex={focusSheet ? -1 : undefined}
       onCancel={(event) => {
         event.preventDefault();
         onCloseRef.current();
