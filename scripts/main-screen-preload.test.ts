@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLACEHOLDER, fillMainScreenFiles, mainScreenFiles } from './main-screen-preload';
+import { PLACEHOLDER, fillMainScreenFiles, firstFrameFonts, mainScreenFiles } from './main-screen-preload';
 
 const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
@@ -41,13 +41,31 @@ describe('mainScreenFiles', () => {
   });
 });
 
+describe('firstFrameFonts', () => {
+  const asset = (name: string, fileName: string) => ({ type: 'asset', fileName, names: [name] });
+  const built = {
+    a: asset('P.subset.1.woff2', 'assets/P.subset.1-h1.woff2'),
+    b: asset('P.subset.2.woff2', 'assets/P.subset.2-h2.woff2'),
+  };
+
+  it("turns each language's subset names into the built files, and fails on one not built", () => {
+    expect(
+      firstFrameFonts(built, { en: ['P.subset.2.woff2'], ko: ['P.subset.1.woff2', 'P.subset.2.woff2'] }),
+    ).toEqual({
+      en: ['/assets/P.subset.2-h2.woff2'],
+      ko: ['/assets/P.subset.1-h1.woff2', '/assets/P.subset.2-h2.woff2'],
+    });
+    expect(() => firstFrameFonts(built, { en: ['P.subset.3.woff2'] })).toThrow(/P\.subset\.3\.woff2/);
+  });
+});
+
 describe('fillMainScreenFiles', () => {
   it('writes the list into the early script, and fails when the script lost its placeholder', () => {
     const html = `<script>${PLACEHOLDER}</script>`;
-    expect(fillMainScreenFiles(html, { js: ['/a.js'], css: [] })).toBe(
-      '<script>var mainScreenFiles = {"js":["/a.js"],"css":[]};</script>',
+    expect(fillMainScreenFiles(html, { js: ['/a.js'], css: [], fonts: { en: ['/f.woff2'] } })).toBe(
+      '<script>var mainScreenFiles = {"js":["/a.js"],"css":[],"fonts":{"en":["/f.woff2"]}};</script>',
     );
-    expect(() => fillMainScreenFiles('<script></script>', { js: [], css: [] })).toThrow(
+    expect(() => fillMainScreenFiles('<script></script>', { js: [], css: [], fonts: {} })).toThrow(
       /lost its early script/,
     );
   });
