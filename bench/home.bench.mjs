@@ -2,6 +2,10 @@
 // Home with a cached companion: time from the start of a page load to the companion drawn, at 4x CPU
 // slowdown, while the companion request never answers (the cache alone must draw it). Target: <= 400 ms.
 // Builds its own copy of the app against its own development API server, so it needs nothing running.
+// The loads are reloads of one tab, whose renderer keeps the code it compiled and the files it
+// decoded: a second figure starts each load in a new tab, nearer a phone opening the app cold.
+// Times drift a little over the reloads as earlier pages' garbage waits for a full collection;
+// the app's own storage stays the same size from start to start.
 import { chromium } from 'playwright-core';
 import { chromiumPath, createUser, median, startApp, signIn } from './support.mjs';
 
@@ -98,11 +102,26 @@ try {
     console.log(`document: ${nav}`);
     console.log('home tab in the document at', await page.evaluate(() => window.__homeShown));
   }
+  const url = page.url();
+  const freshTimes = [];
+  for (let run = 0; run < RUNS; run++) {
+    const fresh = await context.newPage();
+    await fresh.route('**/api/kirovels/home', () => {});
+    const freshCdp = await context.newCDPSession(fresh);
+    await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await fresh.goto(url, { waitUntil: 'commit' });
+    freshTimes.push(await companionDrawn(freshCdp));
+    await fresh.close();
+  }
   const m = median(times);
   console.log(
     `home with a cached companion, 4x CPU: median ${m.toFixed(0)} ms to the companion drawn ` +
       `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${RUNS} loads); ` +
       `target <= ${TARGET_MS} ms: ${m <= TARGET_MS ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `  the same in a new tab each load: median ${median(freshTimes).toFixed(0)} ms ` +
+      `(min ${Math.min(...freshTimes).toFixed(0)}, max ${Math.max(...freshTimes).toFixed(0)})`,
   );
 } finally {
   await browser?.close();
