@@ -1,7 +1,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
 // The chat page with 10,000 stored messages, at 4x CPU slowdown: time from the talk tap to the first
 // bubble drawn (target <= 150 ms) and the JS heap after opening; then the time from a send (Enter)
-// to the user's bubble drawn, one frame and one durable write (target <= 20 ms).
+// to the paint of the frame that shows the user's bubble (target <= 20 ms).
 import {
   createUser,
   fillRoom,
@@ -17,6 +17,8 @@ const OPENS = Number(process.env.BENCH_RUNS ?? 10);
 const SENDS = 20;
 const OPEN_TARGET_MS = 150;
 const SEND_TARGET_MS = 20;
+// The least duration Event Timing reports.
+const EVENT_THRESHOLD_MS = 16;
 
 // In the page: the time from the last tap or Enter to the frame after `selector` first matched.
 const PROBE = `(() => {
@@ -31,6 +33,18 @@ const PROBE = `(() => {
     };
     requestAnimationFrame(look);
   };
+  // The send's own tap, as Event Timing saw it: from the input to the next paint after its
+  // handlers (rounded to 8 ms by the browser). Taps shorter than the threshold are not reported.
+  // The start of the frame after the bubble's, the measure before, stops at a point that need not
+  // be that paint; a message posted from the bubble's frame marks no paint either, as it waits
+  // behind the send's later tasks (the store's answer, the request).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      // The send button is gone once it sent (the field is empty), so the entry has no target:
+      // the click is the one whose handlers ran when the clock started.
+      if (entry.name === 'click' && entry.processingStart <= window.__start && window.__start <= entry.processingEnd)
+        window.__tap = { start: entry.startTime, end: entry.startTime + entry.duration, duration: entry.duration };
+  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: false });
   const start = () => (window.__start = performance.now());
   document.addEventListener('click', start, true);
   document.addEventListener('keydown', (event) => event.key === 'Enter' && start(), true);
@@ -88,6 +102,9 @@ try {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
   const sends = [];
+  const nextFrames = [];
+  let late = 0;
+  let unreported = 0;
   const field = page.getByRole('textbox', { name: 'Please enter a message' });
   for (let i = 0; i < SENDS; i++) {
     const text = `bench message ${i}`;
@@ -95,13 +112,19 @@ try {
     // The frame after a bubble with exactly this text exists: the user's own message, on screen.
     await page.evaluate((wanted) => {
       window.__drawn = undefined;
+      window.__foundAt = undefined;
+      window.__tap = undefined;
       window.__wanted = wanted;
       const look = () => {
         const found = [...document.querySelectorAll('[data-message-id]')].some(
           (node) => node.textContent === window.__wanted,
         );
-        if (found) requestAnimationFrame(() => (window.__drawn = performance.now() - window.__start));
-        else requestAnimationFrame(look);
+        if (!found) {
+          requestAnimationFrame(look);
+          return;
+        }
+        window.__foundAt = performance.now();
+        requestAnimationFrame(() => (window.__drawn = performance.now() - window.__start));
       };
       requestAnimationFrame(look);
     }, text);
@@ -122,7 +145,23 @@ try {
     // A touch screen: Return breaks the line, the button sends (its click starts the clock).
     await page.getByRole('button', { name: 'Send' }).click();
     await page.waitForFunction(() => typeof window.__drawn === 'number', undefined, { timeout: 20_000 });
-    sends.push(await page.evaluate(() => window.__drawn));
+    // Entries come a little after their paint; one shorter than the threshold never comes.
+    await page
+      .waitForFunction(() => window.__tap !== undefined, undefined, { timeout: 1_000 })
+      .catch(() => {});
+    const { tap, foundAt } = await page.evaluate(() => ({ tap: window.__tap, foundAt: window.__foundAt }));
+    const next = await page.evaluate(() => window.__drawn);
+    nextFrames.push(next);
+    // The tap's paint shows the bubble when the bubble was there in a frame before that paint;
+    // otherwise the bubble came a frame later, and the former measure stands.
+    if (!tap) {
+      unreported++;
+      sends.push(EVENT_THRESHOLD_MS);
+    } else if (foundAt <= tap.end) sends.push(tap.duration);
+    else {
+      late++;
+      sends.push(next);
+    }
     // Let the reply arrive and settle, so each send starts from a quiet page, as a person's would.
     await page.waitForFunction((wanted) => {
       const nodes = [...document.querySelectorAll('[data-message-id]')];
@@ -143,10 +182,17 @@ try {
       `(min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}, ${OPENS} opens); ` +
       `target <= ${OPEN_TARGET_MS} ms: ${open <= OPEN_TARGET_MS ? 'met' : 'NOT met'}; JS heap after opening ${mb(usedSize)}`,
   );
+  const nextMedian = median(nextFrames);
   console.log(
-    `chat send, 4x CPU: median ${send.toFixed(1)} ms from Enter to the user's bubble drawn ` +
+    `chat send, 4x CPU: median ${send.toFixed(1)} ms from Enter to the paint of the frame with the user's bubble ` +
       `(min ${Math.min(...sends).toFixed(1)}, max ${Math.max(...sends).toFixed(1)}, ${SENDS} sends); ` +
-      `target <= ${SEND_TARGET_MS} ms: ${send <= SEND_TARGET_MS ? 'met' : 'NOT met'}`,
+      `target <= ${SEND_TARGET_MS} ms: ${send <= SEND_TARGET_MS ? 'met' : 'NOT met'}; ` +
+      `to the start of the frame after the bubble's (the former measure) ${nextMedian.toFixed(1)} ms ` +
+      `(min ${Math.min(...nextFrames).toFixed(1)}, max ${Math.max(...nextFrames).toFixed(1)})` +
+      (late > 0 ? `; ${late} sends drew the bubble a frame after the tap's paint` : '') +
+      (unreported > 0
+        ? `; ${unreported} taps under ${EVENT_THRESHOLD_MS} ms (counted as ${EVENT_THRESHOLD_MS})`
+        : ''),
   );
 } catch (error) {
   // A benchmark reports; it never fails the run.

@@ -54,10 +54,12 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   // The empty field's height where the style sheet cannot give it: kept, so a send only writes it.
   const emptyHeight = useRef('');
 
-  // One to five lines (the style sheet's maximum): grow with the text, then scroll.
+  // One to five lines (the style sheet's maximum): grow with the text, then scroll. Where the
+  // style sheet sizes the field itself, a height written here would dirty the layout again after
+  // the chat list's own read, costing a send's frame a second layout.
   useLayoutEffect(() => {
     const element = field.current;
-    if (!element) return;
+    if (!element || !measuresPlaceholder) return;
     // An empty field fits its placeholder; measuring it would force a layout right after each send.
     if (text === '') {
       element.style.height = emptyHeight.current;
@@ -65,7 +67,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
     }
     element.style.height = 'auto';
     element.style.height = `${element.scrollHeight}px`;
-  }, [text]);
+  }, [text, measuresPlaceholder]);
 
   // Without `field-sizing`, a hidden copy of the placeholder in the field's box, font and width
   // measures how tall the empty field must be, again whenever the width or the text size changes.

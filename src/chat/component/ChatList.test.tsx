@@ -67,6 +67,23 @@ describe('ChatList', () => {
     expect(bubbles().filter((text) => text === 'm-1')).toHaveLength(1);
   });
 
+  it('reads the list height (a forced layout) only when an end of the list changed', async () => {
+    const messages = history(50);
+    const list = await renderList(messages);
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(5000);
+    try {
+      list.show(messages);
+      expect(reads).not.toHaveBeenCalled();
+
+      const scroller = document.querySelector<HTMLElement>('[data-chat-scroller]')!;
+      list.show([message('-1', start + 50 * 120_000), ...messages]);
+      expect(reads).toHaveBeenCalled();
+      expect(scroller.scrollTop).toBe(5000);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('opens with the newest rows and draws older ones as the list nears them', async () => {
     let report: (seen: boolean) => void = () => {};
     vi.stubGlobal(

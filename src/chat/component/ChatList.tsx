@@ -101,20 +101,28 @@ export function ChatList({
   const newestIsMine = newest?.kind === 'message' && newest.message.authorId === '0';
   // Whether the list is at its newest message; followed by the scroll events.
   const atBottom = useRef(true);
-  const drawn = useRef({ height: 0, first: -1, newest: '' });
+  const drawn = useRef<{ height: number; first: number; newest: string; last?: ChatRow; writing: boolean }>({
+    height: 0,
+    first: -1,
+    newest: '',
+    writing: false,
+  });
   // New rows keep the list at its newest message while it is there, and always after the user's
   // own send; older rows drawn above keep what is on screen in place. A scroll, not a move of the
-  // rows, so the rows on screen are not painted again.
+  // rows, so the rows on screen are not painted again. Reading the height forces a layout, so a
+  // redraw that changed neither end of the list (the writing dots, the newest row, the oldest
+  // drawn) reads nothing.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const before = drawn.current;
     const newestKey = newest?.key ?? '';
+    if (before.first === first && before.last === newest && before.writing === writing) return;
     if (before.first !== -1 && first < before.first)
       element.scrollTop += element.scrollHeight - before.height;
     else if (atBottom.current || (newestIsMine && newestKey !== before.newest))
       element.scrollTop = element.scrollHeight;
-    drawn.current = { height: element.scrollHeight, first, newest: newestKey };
+    drawn.current = { height: element.scrollHeight, first, newest: newestKey, last: newest, writing };
   });
 
   useEffect(() => {
