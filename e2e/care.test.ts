@@ -42,27 +42,36 @@ describe('care', () => {
     ['ko', 'light'],
     ['ko', 'dark'],
   ] as const) {
-    it(`the help banner in the chat passes axe (${language}, ${theme})`, { timeout: 60_000 }, async () => {
-      const ko = language === 'ko';
-      const email = await createUser(api, { withKiroVel: true, language });
-      const { context, page } = await openPhone(browser, {
-        locale: ko ? 'ko-KR' : 'en-US',
-        colorScheme: theme,
-        preferences: { themeMode: theme },
-        timezoneId: 'Asia/Seoul',
-      });
-      try {
-        await signInToMain(page, email);
-        await page.getByRole('button', { name: ko ? '대화하기' : 'Talk' }).click();
-        const chat = page.locator('[data-page="chat"]');
-        await chat.getByRole('textbox').fill('I am going to kill myself tonight');
-        await chat.getByRole('button', { name: ko ? '보내기' : 'Send' }).click();
-        await chat.locator('[data-care="banner"]').waitFor();
-        await expectAccessible(page, `chat with the help banner, ${language} ${theme}`);
-      } finally {
-        await context.close();
-      }
-    });
+    it(
+      `the help banner in the chat and its sheet pass axe (${language}, ${theme})`,
+      { timeout: 60_000 },
+      async () => {
+        const ko = language === 'ko';
+        const email = await createUser(api, { withKiroVel: true, language });
+        const { context, page } = await openPhone(browser, {
+          locale: ko ? 'ko-KR' : 'en-US',
+          colorScheme: theme,
+          preferences: { themeMode: theme },
+          timezoneId: 'Asia/Seoul',
+        });
+        try {
+          await signInToMain(page, email);
+          await page.getByRole('button', { name: ko ? '대화하기' : 'Talk' }).click();
+          const chat = page.locator('[data-page="chat"]');
+          await chat.getByRole('textbox').fill('I am going to kill myself tonight');
+          await chat.getByRole('button', { name: ko ? '보내기' : 'Send' }).click();
+          await chat.locator('[data-care="banner"]').waitFor();
+          await expectAccessible(page, `chat with the help banner, ${language} ${theme}`);
+          await chat.locator('[data-care="banner"] button').last().click();
+          await page
+            .getByRole('dialog', { name: ko ? '언제든 도움을 받을 수 있어요' : 'Help, whenever you need it' })
+            .waitFor();
+          await expectAccessible(page, `help sheet, ${language} ${theme}`);
+        } finally {
+          await context.close();
+        }
+      },
+    );
   }
 
   it(
