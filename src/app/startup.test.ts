@@ -88,4 +88,11 @@ describe('startApp', () => {
     expect(signedOut.render).toHaveBeenCalledTimes(1);
     expect(preloadScreen).not.toHaveBeenCalled();
   });
+
+  it('starts the interface even when the main screen code cannot be fetched', async () => {
+    vi.mocked(preloadScreen).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const signedIn = deps({ first_run: 'false' });
+    await startApp(signedIn.all);
+    expect(signedIn.render).toHaveBeenCalledTimes(1);
+  });
 });

@@ -18,10 +18,11 @@ export interface StartupDeps {
 export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   // A signed-in start shows the main screen first: its code comes beside the token read, not after
   // the user request, and the interface waits for it, so that its first page is that screen.
-  const mainScreen = deps.secureStore.read('REFRESH_TOKEN').then(
-    (token) => (token !== null ? preloadScreen('main') : undefined),
-    () => {},
-  );
+  // A chunk that cannot be fetched must not stop the start: the route then loads it and says so.
+  const mainScreen = deps.secureStore
+    .read('REFRESH_TOKEN')
+    .then((token) => (token !== null ? preloadScreen('main') : undefined))
+    .catch(() => {});
   // The device language is only needed once the container exists; it is asked for meanwhile.
   const [prefs] = await Promise.all([deps.openPreferences(), deps.loadDeviceLocale()]);
 
