@@ -206,6 +206,28 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('locks over an open sheet, and the pad still takes taps', async () => {
+    const { context, page } = await signedInWithPin('2580');
+    await page.getByRole('button', { name: 'Back' }).click();
+    // A call from the help sheet sends the app to the background with the sheet open.
+    await page.getByRole('button', { name: 'Get help now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Help, whenever you need it' });
+    await sheet.waitFor();
+    // A string, so no bundler helper reaches the page.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate(`Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
+        document.dispatchEvent(new Event('visibilitychange'));`);
+    await setHidden(true);
+    await setHidden(false);
+    await lockScreen(page).waitFor();
+    await expectAccessible(page, 'lock screen over a sheet');
+    await tapPin(page, '2580', 'Unlock');
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a forgotten PIN, after a confirmation, signs out and wipes the device', async () => {
     const { context, page } = await signedInWithPin('2580');
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { biometrics } from '../../common/platform/biometrics';
 import { useRead, useWatch } from '../../common/provider';
 import { sessionProvider } from '../../common/provider/session';
@@ -70,58 +70,97 @@ export function LockScreen() {
           : undefined;
 
   return (
-    <main
-      className={styles.screen}
-      style={{ backgroundColor: color.background, color: color.text }}
-      data-page="app-lock"
-    >
-      <h1 className={styles.title} style={{ ...typo.headline5, color: color.text }}>
-        {t.appLockLocked}
-      </h1>
-      {forgetting ? (
-        <div className={styles.forget}>
-          <p style={{ ...typo.body1, color: color.text }}>{t.appLockForgotConfirm}</p>
-          <Button
-            text={t.appLockForgotAction}
-            size={ButtonSize.large}
-            onTap={signOutAndWipe}
-            style={{ width: '100%' }}
-          />
-          <Button
-            text={s.cancel}
-            size={ButtonSize.large}
-            secondary
-            onTap={() => setForgetting(false)}
-            style={{ width: '100%', marginTop: 12 }}
-          />
-        </div>
-      ) : (
-        <>
-          <PinPad
-            prompt={t.appLockEnterPin}
-            message={message}
-            disabled={checking || waitSeconds > 0}
-            submitText={t.appLockUnlock}
-            onSubmit={unlock}
-          />
-          <div className={styles.links}>
-            {canUseBiometrics && (
-              <Button
-                text={t.appLockUseBiometrics}
-                type={ButtonType.text}
-                size={ButtonSize.large}
-                onTap={useBiometrics}
-              />
-            )}
+    <TopLayer labelledBy="app-lock-title" background={color.background}>
+      <main
+        className={styles.screen}
+        style={{ backgroundColor: color.background, color: color.text }}
+        data-page="app-lock"
+      >
+        <h1 id="app-lock-title" className={styles.title} style={{ ...typo.headline5, color: color.text }}>
+          {t.appLockLocked}
+        </h1>
+        {forgetting ? (
+          <div className={styles.forget}>
+            <p style={{ ...typo.body1, color: color.text }}>{t.appLockForgotConfirm}</p>
             <Button
-              text={t.appLockForgot}
-              type={ButtonType.text}
+              text={t.appLockForgotAction}
               size={ButtonSize.large}
-              onTap={() => setForgetting(true)}
+              onTap={signOutAndWipe}
+              style={{ width: '100%' }}
+            />
+            <Button
+              text={s.cancel}
+              size={ButtonSize.large}
+              secondary
+              onTap={() => setForgetting(false)}
+              style={{ width: '100%', marginTop: 12 }}
             />
           </div>
-        </>
-      )}
-    </main>
+        ) : (
+          <>
+            <PinPad
+              prompt={t.appLockEnterPin}
+              message={message}
+              disabled={checking || waitSeconds > 0}
+              submitText={t.appLockUnlock}
+              onSubmit={unlock}
+            />
+            <div className={styles.links}>
+              {canUseBiometrics && (
+                <Button
+                  text={t.appLockUseBiometrics}
+                  type={ButtonType.text}
+                  size={ButtonSize.large}
+                  onTap={useBiometrics}
+                />
+              )}
+              <Button
+                text={t.appLockForgot}
+                type={ButtonType.text}
+                size={ButtonSize.large}
+                onTap={() => setForgetting(true)}
+              />
+            </div>
+          </>
+        )}
+      </main>
+    </TopLayer>
+  );
+}
+
+/**
+ * A modal dialog of its own: it is then the topmost layer, so a sheet or dialog left open when the app
+ * locked neither covers the pad nor keeps it out of reach. It cannot be dismissed while it shows.
+ */
+function TopLayer({
+  labelledBy,
+  background,
+  children,
+}: {
+  labelledBy: string;
+  background: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal();
+    // The dialog, not its first key, takes the focus: Enter from a keyboard submits, it does not type a 1.
+    dialog?.focus();
+    return () => dialog?.close();
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className={styles.layer}
+      style={{ backgroundColor: background }}
+      aria-labelledby={labelledBy}
+      tabIndex={-1}
+      onCancel={(event) => event.preventDefault()}
+      // The browser closes a dialog on a repeated Escape whatever the page says; the lock opens it again.
+      onClose={(event) => event.currentTarget.showModal()}
+    >
+      {children}
+    </dialog>
   );
 }
