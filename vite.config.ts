@@ -4,6 +4,7 @@ import { builtCssCheck, firstScreenBudget } from './scripts/first-screen-budget.
 import { serviceWorker } from './scripts/service-worker.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { mainScreenPreload } from './scripts/main-screen-preload.ts';
+import { catalogPreload } from './scripts/catalog-preload.ts';
 import { iconSpritePlugin } from './scripts/icon-sprite.ts';
 import { releaseSettings } from './scripts/release-settings.ts';
 
@@ -29,8 +30,9 @@ export default defineConfig({
     iconSpritePlugin(),
     firstScreenBudget(),
     builtCssCheck(),
-    // Before the policy, which hashes the early script this fills in.
+    // Before the policy, which hashes the early scripts these fill in.
     mainScreenPreload(),
+    catalogPreload(),
     contentSecurityPolicyPlugin(),
     serviceWorker(),
   ],

@@ -62,4 +62,45 @@ describe('first screen', () => {
     await page.locator('[data-page="signup"] input').first().waitFor();
     await context.close();
   });
+
+  for (const [locale, language, other] of [
+    ['ko-KR', 'Ko', 'En'],
+    ['en-US', 'En', 'Ko'],
+  ] as const) {
+    it(`a phone in ${locale} fetches only its own language's texts, asked for by the page itself`, async () => {
+      const { context } = await openPhone(browser, { locale });
+      const page = await context.newPage();
+      const catalogs: string[] = [];
+      page.on('request', (request) => {
+        const name = /\/assets\/messages(En|Ko)-[^/]*\.js$/.exec(request.url())?.[1];
+        if (name) catalogs.push(name);
+      });
+      await page.goto(APP_URL + '/');
+      await page.locator('[data-page="login"] input').first().waitFor();
+      assert.deepEqual(catalogs, [language]);
+      assert.equal(
+        await page.locator(`link[rel="modulepreload"][href*="/assets/messages${language}-"]`).count(),
+        1,
+      );
+      assert.equal(await page.locator(`link[href*="/assets/messages${other}-"]`).count(), 0);
+      await context.close();
+    });
+  }
+
+  it('a start whose texts cannot be fetched says so on the splash, and Try again starts', async () => {
+    const { context } = await openPhone(browser, { locale: 'ko-KR' });
+    const blocked = /\/assets\/messagesKo-[^/]*\.js$/;
+    await context.route(blocked, (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    await page.goto(APP_URL + '/');
+    const alert = page.locator('[data-boot-splash] [role="alert"]');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /키로벨을 시작하지 못했어요/);
+    await expectAccessible(page, 'start failed');
+
+    await context.unroute(blocked);
+    await page.getByRole('button', { name: '다시 시도' }).click();
+    await page.locator('[data-page="login"] input').first().waitFor();
+    await context.close();
+  });
 });

@@ -77,6 +77,27 @@ describe('the More tab', () => {
     });
   });
 
+  it("keeps the language and says so when the other one's texts cannot be fetched", async () => {
+    const email = await createUser(api, { withKiroVel: true });
+    await withPhone(browser, {}, async ({ page, context }) => {
+      const blocked = /\/assets\/messagesKo-[^/]*\.js$/;
+      await context.route(blocked, (route) => route.abort('internetdisconnected'));
+      await signInToMain(page, email);
+      const tab = await openMore(page);
+      await tab.getByRole('button', { name: 'Select Language' }).click();
+      await page.getByRole('radio', { name: '한국어' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(/That language could not be loaded/).waitFor();
+      await expectAccessible(page, 'language unavailable');
+      await dialog.getByRole('button', { name: 'Okay' }).click();
+      assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
+
+      await context.unroute(blocked);
+      await page.getByRole('radio', { name: '한국어' }).click();
+      await page.getByText('사용할 언어를 선택해주세요.').waitFor();
+    });
+  });
+
   it('deleting the account asks first, then signs out', async () => {
     const email = await createUser(api, { withKiroVel: true });
     await withPhone(browser, {}, async ({ page }) => {

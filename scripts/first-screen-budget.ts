@@ -5,10 +5,11 @@ import type { Plugin } from 'vite';
 
 /**
  * What the login screen needs before it takes input (the entry chunk, every chunk it imports
- * statically, the start-up plugins' web code, and their CSS), in KiB of gzip. The one place this
+ * statically, the start-up plugins' web code, the larger of the message catalog's language chunks,
+ * and their CSS), in KiB of gzip. The one place this
  * number lives, and it only goes down.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 71;
+export const FIRST_SCREEN_BUDGET_KIB = 68;
 
 export interface ModuleSize {
   id: string;
@@ -49,6 +50,20 @@ type Bundle = Record<string, ChunkLike | AssetLike | { type: string }>;
 
 const gzip = (data: string | Uint8Array) => gzipSync(data, { level: 9 }).length;
 
+/** The message catalog's tables: one chunk each; a start fetches only its language's. */
+const CATALOG_TABLES = /\/src\/common\/utils\/i18n\/messages(En|Ko)\.ts$/;
+
+/** The catalog's chunk of each language ("en", "ko"); the build fails when one is not its own chunk. */
+export function catalogChunks<C extends { facadeModuleId: string | null }>(chunks: C[]): Record<string, C> {
+  const found: Record<string, C> = {};
+  for (const chunk of chunks) {
+    const match = chunk.facadeModuleId === null ? null : CATALOG_TABLES.exec(chunk.facadeModuleId);
+    if (match) found[match[1].toLowerCase()] = chunk;
+  }
+  if (!found.en || !found.ko) throw new Error('the message catalog lost a chunk of its own per language');
+  return found;
+}
+
 function startupChunks(chunks: ChunkLike[]): ChunkLike[] {
   return chunks.filter(
     (chunk) => chunk.facadeModuleId !== null && STARTUP_PLUGINS.test(chunk.facadeModuleId),
@@ -88,6 +103,8 @@ export function firstScreenReport(bundle: Bundle): FirstScreenReport {
   if (!entry) throw new Error('no entry chunk');
   const needed = staticImports<ChunkLike>(bundle, entry);
   for (const chunk of startupChunks(chunks)) staticImports<ChunkLike>(bundle, chunk, needed);
+  const [largestCatalog] = Object.values(catalogChunks(chunks)).sort((a, b) => gzip(b.code) - gzip(a.code));
+  staticImports<ChunkLike>(bundle, largestCatalog, needed);
   const css = importedCss(needed.values());
   let cssGzip = 0;
   for (const name of css) {

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { handOverBootSplash } from './common/view/bootSplash';
+import { handOverBootSplash, showStartFailure } from './common/view/bootSplash';
 import { Analytics } from './common/platform/analytics';
 import { loadDeviceLocale } from './common/platform/deviceLanguage';
 import { registerServiceWorker } from './common/platform/serviceWorker';
@@ -15,7 +15,7 @@ import './common/view/appShell.css';
 
 registerServiceWorker();
 
-void startApp({
+startApp({
   openPreferences: () => PreferencesStore.open(),
   secureStore: createSecureStore(),
   analytics: Analytics,
@@ -33,4 +33,7 @@ void startApp({
     );
     handOverBootSplash(root);
   },
+}).catch((error: unknown) => {
+  console.error('the app could not start', error);
+  showStartFailure();
 });

@@ -2,6 +2,7 @@ import { ProviderContainer } from '../common/provider';
 import { langProvider, type LangState } from '../common/provider/langProvider';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
+import { loadMessages } from '../common/utils/i18n';
 import { UserModel, userMeProvider } from '../user';
 import { preloadScreen } from './routes';
 import { appOverrides } from './session';
@@ -50,7 +51,9 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   });
   openChatOnceSignedIn(container);
   followLanguage(container);
-  await mainScreen;
+  // Only the language shown is fetched (index.html asks for it early), and is current before
+  // anything reads a text.
+  await Promise.all([mainScreen, loadMessages(container.read(langProvider).state)]);
   deps.render(container);
   return container;
 }

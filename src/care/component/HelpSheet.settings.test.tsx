@@ -15,10 +15,12 @@ it('takes every number and the directory from the settings', async () => {
   vi.stubEnv('VITE_HELP_DIRECTORY_URL', 'https://help.example/lines');
   // The settings are read when the config module loads: load it, and all that reads it, afresh.
   vi.resetModules();
-  const [{ HelpSheet }, { renderInContainer }] = await Promise.all([
+  const [{ HelpSheet }, { renderInContainer }, { loadMessages }] = await Promise.all([
     import('./HelpSheet'),
     import('../../test/container'),
+    import('../../common/utils/i18n'),
   ]);
+  await loadMessages({ languageCode: 'en' });
   await renderInContainer(<HelpSheet onClose={() => {}} />);
   const calls = screen
     .getAllByRole('link', { name: /^Call/ })

@@ -2,21 +2,26 @@ import { testContainer } from '../../test/container';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLocaleName } from '../platform/deviceLanguage';
 import { S } from '../utils/i18n';
+import { fetchMessages, hasMessages } from '../utils/i18n/S';
 import { sessionProvider, type Session } from './session';
 import { langProvider } from './langProvider';
 
 vi.mock('../platform/deviceLanguage', () => ({ deviceLocaleName: vi.fn() }));
+// Both tables are in (test set-up); a case makes one missing or its fetch fail.
+vi.mock('../utils/i18n/S', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../utils/i18n/S')>();
+  return { ...actual, fetchMessages: vi.fn(actual.fetchMessages), hasMessages: vi.fn(actual.hasMessages) };
+});
 
 async function setUp(device: string, stored: Record<string, string> = {}) {
   vi.mocked(deviceLocaleName).mockReturnValue(device);
+  // The server accepts every change here; its refusals are covered with the user state.
+  const changeLang = vi.fn(async () => true);
   const { container, prefs, entries } = await testContainer({
     stored: stored,
-    overrides: [
-      // The server accepts every change here; its refusals are covered with the user state.
-      sessionProvider.overrideWithValue({ changeLang: async () => true } as unknown as Session),
-    ],
+    overrides: [sessionProvider.overrideWithValue({ changeLang } as unknown as Session)],
   });
-  return { notifier: container.read(langProvider), prefs, entries };
+  return { notifier: container.read(langProvider), prefs, entries, changeLang };
 }
 
 describe('LangNotifier', () => {
@@ -71,5 +76,31 @@ describe('LangNotifier', () => {
     await notifier.toggleLang();
     await vi.waitFor(() => expect(entries.get('lang')).toBe('"en"'));
     expect(changes).toEqual(['ko', 'en']);
+  });
+
+  it('switches only once the texts are in; texts that cannot be fetched change nothing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { notifier, prefs, changeLang } = await setUp('en_US');
+    vi.mocked(fetchMessages).mockRejectedValueOnce(new Error('offline'));
+    await expect(notifier.toggleLang()).rejects.toThrow('offline');
+    expect(changeLang).not.toHaveBeenCalled();
+
+    vi.mocked(hasMessages).mockReturnValue(false);
+    vi.mocked(fetchMessages).mockRejectedValueOnce(new Error('offline'));
+    notifier.checkBetweenServerLangAndCache('ko');
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('could not be fetched')),
+    );
+    expect(notifier.state).toEqual({ languageCode: 'en' });
+    expect(prefs.getString('lang')).toBeUndefined();
+
+    let arrive = () => {};
+    vi.mocked(fetchMessages).mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+    notifier.checkBetweenServerLangAndCache('ko');
+    expect(notifier.state).toEqual({ languageCode: 'en' });
+    arrive();
+    await vi.waitFor(() => expect(notifier.state).toEqual({ languageCode: 'ko' }));
+    vi.mocked(hasMessages).mockRestore();
+    debug.mockRestore();
   });
 });

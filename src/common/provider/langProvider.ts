@@ -1,5 +1,6 @@
 import { deviceLocaleName } from '../platform/deviceLanguage';
 import { sharedPreferencesProvider, type PreferencesStore } from '../storage/preferences';
+import { fetchMessages, hasMessages } from '../utils/i18n/S';
 import { Notifier } from './notifier';
 import { Provider, type Ref } from './provider';
 import { sessionProvider, type LanguageCode } from './session';
@@ -23,14 +24,32 @@ export class LangNotifier extends Notifier<LangState> {
     super({ languageCode: initialLanguage(prefs) });
   }
 
-  /** Adopts the language stored with the user on the server when it differs from ours. */
+  /**
+   * Adopts the language stored with the user on the server when it differs from ours, once its
+   * texts are in; until then, and if they cannot be fetched, the screen stays in ours.
+   */
   checkBetweenServerLangAndCache(language: LanguageCode): void {
     if (this.state.languageCode === language) return;
-    this._switchTo(language);
+    if (hasMessages({ languageCode: language })) {
+      this._switchTo(language);
+      return;
+    }
+    fetchMessages({ languageCode: language }).then(
+      () => {
+        if (this.state.languageCode !== language) this._switchTo(language);
+      },
+      (error: unknown) =>
+        console.debug(`[lang] the ${language} texts could not be fetched: ${String(error)}`),
+    );
   }
 
+  /**
+   * Switches to the other language. Its texts are fetched first, so that no screen redraws without
+   * them; rejects when they cannot be (nothing changes, not even the server's record).
+   */
   async toggleLang(): Promise<void> {
     const target = this._other();
+    await fetchMessages({ languageCode: target });
     // The server keeps the user's language; switch only once it has accepted the change.
     if (!(await this.ref.read(sessionProvider).changeLang(target))) return;
     this._switchTo(target);

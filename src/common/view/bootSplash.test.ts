@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { handOverBootSplash } from './bootSplash';
+import { handOverBootSplash, showStartFailure } from './bootSplash';
 
 function setUp() {
   document.body.replaceChildren();
@@ -43,4 +43,30 @@ describe('handOverBootSplash', () => {
     handOverBootSplash(root);
     await expect.poll(present).toBe(false);
   });
+});
+
+describe('showStartFailure', () => {
+  it.each([
+    ['en', 'KiroVel could not start.', 'Try again'],
+    ['ko', '키로벨을 시작하지 못했어요.', '다시 시도'],
+  ])(
+    'says so on the splash in the document language (%s), and its button starts again',
+    (lang, message, retry) => {
+      document.documentElement.lang = lang;
+      document.body.replaceChildren();
+      const boot = document.createElement('div');
+      const spinner = document.createElement('div');
+      spinner.setAttribute('role', 'progressbar');
+      boot.append(spinner);
+      document.body.append(boot);
+      const reload = vi.fn();
+      showStartFailure(boot, reload);
+      expect(boot.querySelector('[role="alert"]')?.textContent).toContain(message);
+      expect(boot.querySelector('[role="progressbar"]')).toBeNull();
+      const button = boot.querySelector('button')!;
+      expect([button.textContent, document.activeElement]).toEqual([retry, button]);
+      button.click();
+      expect(reload).toHaveBeenCalledOnce();
+    },
+  );
 });

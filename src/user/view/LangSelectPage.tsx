@@ -1,4 +1,5 @@
-import { useId, useRef } from 'react';
+import { useId, useRef, useState } from 'react';
+import { ErrorHandler } from '../../common/handler/errorHandler';
 import { useRead, useWatch } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
@@ -7,6 +8,7 @@ import { AppTypo } from '../../theme/foundation/appTypo';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { ChoiceRow } from '../../theme/component/ChoiceRow';
+import { Loading } from '../../theme/component/Loading';
 import type { Language } from '../model/userModel';
 import styles from './LangSelectPage.module.css';
 
@@ -20,11 +22,20 @@ export function LangSelectPage() {
   const headingId = useId();
   // One change at a time: a second tap while the server answers would switch straight back.
   const toggling = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const choose = (language: Language) => {
     if (language === languageCode || toggling.current) return;
     toggling.current = true;
-    void lang.toggleLang().finally(() => (toggling.current = false));
+    setBusy(true);
+    lang
+      .toggleLang()
+      // The other language's texts could not be fetched: this one stays.
+      .catch(() => ErrorHandler.handle(s.langLoadFailed))
+      .finally(() => {
+        toggling.current = false;
+        setBusy(false);
+      });
   };
 
   return (
@@ -37,10 +48,15 @@ export function LangSelectPage() {
         >
           {s.languageSelectContent}
         </h2>
-        <div role="radiogroup" aria-labelledby={headingId}>
+        <div role="radiogroup" aria-labelledby={headingId} aria-busy={busy}>
           <ChoiceRow text={s.en} selected={languageCode !== 'ko'} onTap={() => choose('en')} />
           <ChoiceRow text={s.ko} selected={languageCode === 'ko'} onTap={() => choose('ko')} />
         </div>
+        {busy && (
+          <div className={styles.busy}>
+            <Loading size={48} />
+          </div>
+        )}
       </div>
     </DefaultFrame>
   );

@@ -4,6 +4,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
 import { sessionProvider, type Session } from '../../common/provider/session';
 import { routerHistoryProvider } from '../../common/provider/routerHistory';
 import { themeProvider } from '../../common/provider/themeProvider';
@@ -146,6 +147,21 @@ describe('MyInfo', () => {
     expect(await screen.findByText('사용할 언어를 선택해주세요.')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '한국어' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('button', { name: '로그아웃' })).toBeTruthy();
+  });
+
+  it('the language page keeps the language and says so when the other one cannot be fetched', async () => {
+    const { account, container } = await open();
+    vi.spyOn(container.read(langProvider), 'toggleLang').mockRejectedValueOnce(new Error('offline'));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Select Language' }));
+    await user.click(await screen.findByRole('radio', { name: '한국어' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('That language could not be loaded.');
+    await user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radiogroup').getAttribute('aria-busy')).toBe('false');
+    expect(account.langChanges).toEqual([]);
   });
 
   it('"What stays on this phone" says what is kept and sent, and deletes the chat history only after Okay', async () => {

@@ -1,12 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IntlHelper } from '../intlHelper';
-import { createMessages } from './accessor';
-import { AppLocalizationDelegate, currentLocaleName, initializeMessages, S } from './S';
+import { AppLocalizationDelegate, currentLocaleName, S } from './S';
 import type { Locale } from './localeName';
 import type { Messages } from './messagesEn';
 
 describe('loading a locale', () => {
-  // Rows run in order, so "ja" and "iw" come after Korean is registered and must still fall back.
+  // "ja" and "iw" have no table of their own and read the English one.
   it.each<[string, Locale, string, string, boolean]>([
     ['en', { languageCode: 'en' }, 'en', 'Cancel', false],
     ['ko', { languageCode: 'ko' }, 'ko', '취소', true],
@@ -25,13 +24,6 @@ describe('loading a locale', () => {
     expect(IntlHelper.isKo).toBe(isKo);
   });
 
-  it('finds a table by the name, its canonical form or its language part', () => {
-    expect(initializeMessages('ko-kr')).toBe(true);
-    expect(initializeMessages('EN_gb')).toBe(true);
-    expect(initializeMessages('ja_JP')).toBe(false);
-    expect(initializeMessages('')).toBe(false);
-  });
-
   it('replaces the accessor on every load', () => {
     const first = S.load({ languageCode: 'en' });
     expect(S.load({ languageCode: 'en' })).not.toBe(first);
@@ -39,15 +31,13 @@ describe('loading a locale', () => {
 });
 
 describe('message lookup', () => {
-  it('falls back to the English text for a key the table lacks, or without a table', () => {
-    const partial = createMessages(() => ({ cancel: '취소', daysAgo: (days: number) => `${days}일 전` }));
-    expect(partial.cancel).toBe('취소');
-    expect(partial.daysAgo(2)).toBe('2일 전');
-    expect(partial.confirm).toBe('Okay');
-    expect(partial.scorePoints('-')).toBe('- points');
-    const none = createMessages(() => undefined);
-    expect(none.emotionDistribution).toBe('Emotion Ball Distribution');
-    expect(none.diaryOf('Momo')).toBe('Diary of Momo');
+  it('an accessor kept from before a switch answers in the new language', () => {
+    const kept = S.load({ languageCode: 'en' });
+    S.load({ languageCode: 'ko' });
+    expect(kept.cancel).toBe('취소');
+    expect(kept.daysAgo(2)).toBe('2일 전');
+    // Screens merge it with their own texts.
+    expect({ ...kept, own: 'x' }).toMatchObject({ cancel: '취소', logout: '로그아웃', own: 'x' });
   });
 
   it.each([
@@ -74,5 +64,48 @@ describe('message lookup', () => {
   ])('%s in both languages', (_, read, english, korean) => {
     expect(read(S.load({ languageCode: 'en' }))).toBe(english);
     expect(read(S.load({ languageCode: 'ko' }))).toBe(korean);
+  });
+});
+
+describe('fetching a language', () => {
+  // A fresh catalog, without the tables the test set-up registers.
+  async function freshCatalog() {
+    vi.resetModules();
+    return import('./S');
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./messagesKo');
+    vi.resetModules();
+  });
+
+  it('fetches only the language asked for, and switching waits for it', async () => {
+    const catalog = await freshCatalog();
+    expect(() => catalog.S.load({ languageCode: 'ko' })).toThrow(/not fetched/);
+    await catalog.fetchMessages({ languageCode: 'ko', countryCode: 'KR' });
+    expect(catalog.hasMessages({ languageCode: 'ko' })).toBe(true);
+    expect(catalog.hasMessages({ languageCode: 'en' })).toBe(false);
+    expect(catalog.hasMessages({ languageCode: 'ja' })).toBe(false);
+    expect(catalog.S.load({ languageCode: 'ko' }).cancel).toBe('취소');
+    expect(() => catalog.S.load({ languageCode: 'ja' })).toThrow(/not fetched/);
+    // What is loaded stays current.
+    expect(catalog.currentLocaleName()).toBe('ko');
+    expect(catalog.S.current.cancel).toBe('취소');
+  });
+
+  it('a failed fetch rejects, keeps the current texts, and the next call tries again', async () => {
+    vi.doMock('./messagesKo', () => {
+      throw new Error('offline');
+    });
+    const catalog = await freshCatalog();
+    await catalog.fetchMessages({ languageCode: 'en' });
+    catalog.S.load({ languageCode: 'en' });
+    await expect(catalog.fetchMessages({ languageCode: 'ko' })).rejects.toThrow();
+    expect(catalog.hasMessages({ languageCode: 'ko' })).toBe(false);
+    expect(catalog.S.current.cancel).toBe('Cancel');
+
+    vi.doUnmock('./messagesKo');
+    await catalog.fetchMessages({ languageCode: 'ko' });
+    expect(catalog.S.load({ languageCode: 'ko' }).cancel).toBe('취소');
   });
 });

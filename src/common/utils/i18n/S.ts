@@ -1,36 +1,66 @@
 import { createMessages } from './accessor';
-import { localeCandidates, localeNameOf, type Locale } from './localeName';
+import { localeNameOf, shortLocale, type Locale } from './localeName';
 import type { MessageLookup } from './messageLookup';
-import { messagesEn, type Messages } from './messagesEn';
-import { messagesKo } from './messagesKo';
+import type { Messages } from './messagesEn';
 
-const bundledTables: ReadonlyMap<string, MessageLookup> = new Map([
-  ['en', messagesEn],
-  ['ko', messagesKo],
-]);
+/** The languages the catalog has a table for; every other locale reads the English one. */
+export type CatalogLanguage = 'en' | 'ko';
 
-/** Tables of the locales loaded so far; a table once registered stays. */
-const registry = new Map<string, MessageLookup>();
+// One chunk per language, so that a start fetches and evaluates only the texts it shows.
+const chunks: Readonly<Record<CatalogLanguage, () => Promise<MessageLookup>>> = {
+  en: () => import('./messagesEn').then((module) => module.messagesEn),
+  ko: () => import('./messagesKo').then((module) => module.messagesKo),
+};
+
+/** Tables fetched so far; a table once registered stays. */
+const registry = new Map<CatalogLanguage, MessageLookup>();
+const pending = new Map<CatalogLanguage, Promise<void>>();
 
 let localeName: string | undefined;
 
-function findIn(
-  tables: ReadonlyMap<string, MessageLookup>,
-  name: string,
-): [string, MessageLookup] | undefined {
-  for (const candidate of localeCandidates(name)) {
-    const table = tables.get(candidate);
-    if (table) return [candidate, table];
-  }
-  return undefined;
+/** The table a locale name reads: its language's, else the English one. */
+export function catalogLanguageOf(name: string): CatalogLanguage {
+  return shortLocale(name) === 'ko' ? 'ko' : 'en';
 }
 
-/** Registers the bundled table for a locale name; false when there is none (nothing registered). */
-export function initializeMessages(name: string): boolean {
-  const match = findIn(bundledTables, name);
-  if (!match) return false;
-  registry.set(...match);
-  return true;
+/** Makes a table available to `S.load` without fetching its chunk (the tests' set-up registers both). */
+export function registerMessages(language: CatalogLanguage, table: MessageLookup): void {
+  registry.set(language, table);
+}
+
+/** True when `S.load` can switch to the locale at once. */
+export function hasMessages(locale: Locale): boolean {
+  return registry.has(catalogLanguageOf(localeNameOf(locale)));
+}
+
+/**
+ * Fetches the locale's table once. A failed fetch (no network) rejects and is forgotten, so that a
+ * later call tries again; the current texts stay as they were.
+ */
+export function fetchMessages(locale: Locale): Promise<void> {
+  const language = catalogLanguageOf(localeNameOf(locale));
+  if (registry.has(language)) return Promise.resolve();
+  let request = pending.get(language);
+  if (!request) {
+    request = chunks[language]().then(
+      (table) => {
+        registry.set(language, table);
+        pending.delete(language);
+      },
+      (error: unknown) => {
+        pending.delete(language);
+        throw error;
+      },
+    );
+    pending.set(language, request);
+  }
+  return request;
+}
+
+/** Fetches the locale's table, then makes it the current one. */
+export async function loadMessages(locale: Locale): Promise<Messages> {
+  await fetchMessages(locale);
+  return S.load(locale);
 }
 
 /** The name of the locale loaded last, e.g. "ko" or "en_US"; undefined before the first load. */
@@ -39,7 +69,7 @@ export function currentLocaleName(): string | undefined {
 }
 
 function currentTable(): MessageLookup | undefined {
-  return localeName === undefined ? undefined : findIn(registry, localeName)?.[1];
+  return localeName === undefined ? undefined : registry.get(catalogLanguageOf(localeName));
 }
 
 let current: Messages = createMessages(currentTable);
@@ -50,16 +80,19 @@ export const S = {
     return current;
   },
 
+  /** Switches to a locale whose table has been fetched (`fetchMessages`). */
   load(locale: Locale): Messages {
     const name = localeNameOf(locale);
-    initializeMessages(name);
+    if (!registry.has(catalogLanguageOf(name))) {
+      throw new Error(`The messages of "${name}" are not fetched yet: await fetchMessages first`);
+    }
     localeName = name;
     current = createMessages(currentTable);
     return current;
   },
 };
 
-/** The app root's source of messages; tables are bundled, so loading completes at once. */
+/** The app root's source of messages: the language holder switches only to fetched tables. */
 export const AppLocalizationDelegate = {
   load(locale: Locale): Messages {
     return S.load(locale);

@@ -1,33 +1,23 @@
 import type { MessageLookup } from './messageLookup';
-import { messagesEn, type MessageKey, type Messages } from './messagesEn';
-
-type Argument = number | string;
-type Build = (value: Argument) => string;
+import type { Messages } from './messagesEn';
 
 /**
- * Builds an accessor that asks `tableOf` on every read, so it answers from
- * whatever table is current; a table without the key yields the English text.
+ * Builds an accessor that asks `tableOf` on every read, so it answers from whatever table is
+ * current, and spreads like a table of its own (`{ ...s, ...localTexts }`). Tables are complete (the
+ * compiler and messages.test.ts hold every key), so there is no per-key fallback, and the accessor
+ * knows the keys from the table rather than from one it would have to load.
  */
-export function createMessages(tableOf: () => Partial<MessageLookup> | undefined): Messages {
-  const accessor = {};
-  for (const key of Object.keys(messagesEn) as MessageKey[]) {
-    const english = messagesEn[key];
-    const found = () => tableOf()?.[key];
-    if (typeof english === 'function') {
-      const build = (value: Argument) => {
-        const message = found();
-        return ((typeof message === 'function' ? message : english) as Build)(value);
-      };
-      Object.defineProperty(accessor, key, { value: build, enumerable: true });
-    } else {
-      Object.defineProperty(accessor, key, {
-        get: () => {
-          const message = found();
-          return typeof message === 'string' ? message : english;
-        },
-        enumerable: true,
-      });
-    }
-  }
-  return accessor as Messages;
+export function createMessages(tableOf: () => MessageLookup | undefined): Messages {
+  const read = (key: string | symbol) => tableOf()?.[key as keyof MessageLookup];
+  return new Proxy({} as Messages, {
+    get: (_, key) => read(key),
+    has: (_, key) => read(key) !== undefined,
+    ownKeys: () => Object.keys(tableOf() ?? {}),
+    getOwnPropertyDescriptor: (_, key) => {
+      const value = read(key);
+      return value === undefined
+        ? undefined
+        : { value, enumerable: true, configurable: true, writable: false };
+    },
+  });
 }

@@ -1,4 +1,4 @@
-export { S, AppLocalizationDelegate, initializeMessages, currentLocaleName } from './S';
+export { S, AppLocalizationDelegate, currentLocaleName, fetchMessages, hasMessages, loadMessages } from './S';
 export { useS, useLocalTexts } from './useS';
 export type { Messages, MessageKey } from './messagesEn';
 export type { MessageLookup } from './messageLookup';

@@ -1,6 +1,6 @@
 /**
- * The English table. It is also the built-in default of every message, and its
- * shape defines the key set that every other table must fill.
+ * The English table, its own chunk (S.ts). Its shape defines the key set that every other table
+ * must fill; locales without a table of their own read this one.
  */
 /** "1 day left", "2 days left". */
 const counted = (count: number, unit: string, tail: string) =>
@@ -139,6 +139,8 @@ export const messagesEn = {
   kirovelInquiry: 'KiroVel Inquiry',
   kirovelInstagram: 'KiroVel Instagram',
   ko: '한국어',
+  langLoadFailed:
+    'That language could not be loaded. Please check your network (cellular, Wi-Fi) status and try again.',
   langSelect: 'Select Language',
   languageSelectContent: 'Please select your preferred language.',
   like: 'Like',

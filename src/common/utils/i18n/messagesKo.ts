@@ -130,6 +130,7 @@ export const messagesKo = messageTable({
   kirovelInquiry: '키로벨 문의',
   kirovelInstagram: '키로벨 인스타그램',
   ko: '한국어',
+  langLoadFailed: '언어를 불러오지 못했어요. 네트워크(셀룰러, Wi-Fi) 상태를 확인 후 다시 시도해주세요.',
   langSelect: '언어 선택',
   languageSelectContent: '사용할 언어를 선택해주세요.',
   like: '좋아요',
