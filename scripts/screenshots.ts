@@ -233,6 +233,37 @@ try {
       await fresh.page.waitForTimeout(800);
       await fresh.page.screenshot({ path: `${out}/kind-step-${tag}.png` });
       await fresh.context.close();
+
+      // The language page; a switch held on a slow network, then one whose texts cannot be fetched.
+      const lang = await openPhone(browser, { locale, preferences: { themeMode: theme } });
+      await signIn(lang.page, language === 'ko' ? withKiroVelKo : withKiroVel);
+      await lang.page.locator('[data-page="main"]').waitFor();
+      await lang.page.locator('nav button').nth(3).click();
+      await lang.page.getByRole('button', { name: /^(Select Language|언어 선택)$/ }).click();
+      await lang.page.getByRole('radiogroup').waitFor();
+      await lang.page.waitForTimeout(400);
+      await lang.page.screenshot({ path: `${out}/language-${tag}.png` });
+      let held: (() => Promise<void>) | undefined;
+      await lang.page.route(/\/assets\/messages(En|Ko)-[^/]*\.js$/, (route) => {
+        held = () => route.abort('internetdisconnected');
+      });
+      await lang.page.getByRole('radio', { name: language === 'ko' ? 'English' : '한국어' }).click();
+      await lang.page.locator('[aria-busy="true"]').waitFor();
+      await lang.page.waitForTimeout(800);
+      await lang.page.screenshot({ path: `${out}/language-busy-${tag}.png` });
+      await held?.();
+      await lang.page.getByRole('dialog').waitFor();
+      await lang.page.waitForTimeout(400);
+      await lang.page.screenshot({ path: `${out}/language-unavailable-${tag}.png` });
+      await lang.context.close();
+
+      // A start whose texts cannot be fetched.
+      const failed = await openPhone(browser, { locale, preferences: { themeMode: theme } });
+      await failed.context.route(/\/assets\/messages(En|Ko)-[^/]*\.js$/, (route) => route.abort());
+      await failed.page.goto(APP_URL + '/');
+      await failed.page.locator('[data-boot-splash] [role="alert"]').waitFor();
+      await failed.page.screenshot({ path: `${out}/start-failed-${tag}.png` });
+      await failed.context.close();
     }
   }
 } finally {
