@@ -68,9 +68,9 @@ export function currentLocaleName(): string | undefined {
   return localeName;
 }
 
-function currentTable(): MessageLookup | undefined {
-  return localeName === undefined ? undefined : registry.get(catalogLanguageOf(localeName));
-}
+// Kept at each load rather than looked up by name: every text read asks for it.
+let table: MessageLookup | undefined;
+const currentTable = () => table;
 
 let current: Messages = createMessages(currentTable);
 
@@ -83,10 +83,10 @@ export const S = {
   /** Switches to a locale whose table has been fetched (`fetchMessages`). */
   load(locale: Locale): Messages {
     const name = localeNameOf(locale);
-    if (!registry.has(catalogLanguageOf(name))) {
-      throw new Error(`The messages of "${name}" are not fetched yet: await fetchMessages first`);
-    }
+    const found = registry.get(catalogLanguageOf(name));
+    if (!found) throw new Error(`The messages of "${name}" are not fetched yet: await fetchMessages first`);
     localeName = name;
+    table = found;
     current = createMessages(currentTable);
     return current;
   },
