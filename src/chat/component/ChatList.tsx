@@ -1,8 +1,17 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type UIEvent,
+} from 'react';
 import { useWatch } from '../../common/provider';
 import { langProvider } from '../../common/provider/langProvider';
 import { useS } from '../../common/utils/i18n';
-import { useAppTheme } from '../../theme/useAppTheme';
 import type { ChatMessage } from '../model/chatMessage';
 import type { ChatTheme } from '../theme/customChatTheme';
 import styles from './ChatList.module.css';
@@ -29,10 +38,20 @@ export interface ChatListProps {
   onScrollDistance: (distance: number) => void;
 }
 
+function themeVariables(theme: ChatTheme): CSSProperties {
+  return {
+    '--user-bubble': theme.userBubble,
+    '--user-text': theme.userText,
+    '--companion-bubble': theme.companionBubble,
+    '--companion-text': theme.companionText,
+    '--header-text': theme.headerText,
+    '--failed': theme.failed,
+  } as CSSProperties;
+}
+
 interface RowProps {
   row: ChatRow;
   avatar: string;
-  theme: ChatTheme;
   languageCode: string;
   onResend: (messageId: number) => void;
 }
@@ -41,7 +60,6 @@ interface RowProps {
 // same row: only what it shows counts.
 const sameRow = (a: RowProps, b: RowProps) =>
   a.avatar === b.avatar &&
-  a.theme === b.theme &&
   a.languageCode === b.languageCode &&
   a.onResend === b.onResend &&
   a.row.key === b.row.key &&
@@ -49,20 +67,16 @@ const sameRow = (a: RowProps, b: RowProps) =>
     ? b.row.kind === 'date' && a.row.time === b.row.time
     : b.row.kind === 'message' && a.row.message === b.row.message && a.row.lastInGroup === b.row.lastInGroup);
 
-const Row = memo(function Row({ row, avatar, theme, languageCode, onResend }: RowProps) {
-  const { typo } = useAppTheme();
+const Row = memo(function Row({ row, avatar, languageCode, onResend }: RowProps) {
   return (
     <div role="listitem">
       {row.kind === 'date' ? (
-        <p className={styles.header} style={{ ...typo.body2, color: theme.headerText }}>
-          {formatDateHeader(row.time, languageCode)}
-        </p>
+        <p className={styles.header}>{formatDateHeader(row.time, languageCode)}</p>
       ) : (
         <MessageBubble
           message={row.message}
           lastInGroup={row.lastInGroup}
           avatar={avatar}
-          theme={theme}
           onResend={onResend}
         />
       )}
@@ -85,6 +99,8 @@ export function ChatList({
   const s = useS();
   const { languageCode } = useWatch(langProvider);
   const rows = chatRowsFor(messages);
+  // The rows' colours, set once on the list rather than on each row.
+  const colours = useMemo(() => themeVariables(theme), [theme]);
   const scroller = useRef<HTMLDivElement>(null);
   const more = useRef<HTMLDivElement>(null);
   // The oldest row drawn. Fixed once the history is there (a history read after the page opened
@@ -169,6 +185,7 @@ export function ChatList({
       role="region"
       aria-label={s.chatMessages}
       onScroll={onScroll}
+      style={colours}
       data-chat-scroller=""
     >
       <div className={styles.content}>
@@ -176,20 +193,13 @@ export function ChatList({
         {rows.length > 0 && (
           <div role="list" className={styles.rows}>
             {rows.slice(first).map((row) => (
-              <Row
-                key={row.key}
-                row={row}
-                avatar={avatar}
-                theme={theme}
-                languageCode={languageCode}
-                onResend={onResend}
-              />
+              <Row key={row.key} row={row} avatar={avatar} languageCode={languageCode} onResend={onResend} />
             ))}
           </div>
         )}
         {writing && (
           <div className={styles.footer}>
-            <WritingBubble avatar={avatar} theme={theme} />
+            <WritingBubble avatar={avatar} />
           </div>
         )}
       </div>

@@ -1,11 +1,10 @@
 import { useS } from '../../common/utils/i18n';
 import { IntlHelper } from '../../common/utils/intlHelper';
 import { chatTexts } from './chatTexts';
-import type { ChatTheme } from '../theme/customChatTheme';
 import styles from './ChatList.module.css';
 
 /** Where the companion's next bubble will be, while its reply is on the way; never stored. */
-export function WritingBubble({ avatar, theme }: { avatar: string; theme: ChatTheme }) {
+export function WritingBubble({ avatar }: { avatar: string }) {
   useS(); // redraws in a new language
   return (
     <div
@@ -14,10 +13,7 @@ export function WritingBubble({ avatar, theme }: { avatar: string; theme: ChatTh
       aria-label={IntlHelper.pick(chatTexts).writing}
     >
       <img className={styles.avatar} src={avatar} alt="" width={32} height={32} />
-      <div
-        className={`${styles.bubble} ${styles.writing}`}
-        style={{ backgroundColor: theme.companionBubble, color: theme.companionText }}
-      >
+      <div className={`${styles.bubble} ${styles.writing}`}>
         <span className={styles.dot} />
         <span className={styles.dot} />
         <span className={styles.dot} />

@@ -52,6 +52,14 @@ describe('openPage', () => {
     expect(handle).not.toHaveBeenCalled();
   });
 
+  it('a page whose code is already there is pushed within the call, before any wait', async () => {
+    const { container, stack } = await setUp();
+    const opened = openPage(container, () => () => 'page');
+    expect(stack.state).toHaveLength(1);
+    await opened;
+    expect(stack.state).toHaveLength(1);
+  });
+
   it('code that cannot be fetched shows the network message, opens nothing, and lets the next tap try again', async () => {
     const { container, stack } = await setUp();
     const code = slowCode();

@@ -14,13 +14,14 @@ export interface Reader {
 const opening = new WeakSet<PageStack>();
 
 /**
- * Pushes a page whose code is fetched on first use (`load` imports it and returns the page). A tap
- * while a page is on its way does nothing, so a double tap opens one page; code that cannot be
- * fetched means the device is offline, which the network message says.
+ * Pushes a page whose code is fetched on first use (`load` imports it and returns the page, or
+ * returns it at once when its code is already there). A tap while a page is on its way does
+ * nothing, so a double tap opens one page; code that cannot be fetched means the device is
+ * offline, which the network message says.
  */
 export async function openPage(
   reader: Reader,
-  load: () => Promise<() => ReactNode>,
+  load: () => Promise<() => ReactNode> | (() => ReactNode),
   transition?: PageTransition,
 ): Promise<void> {
   const stack = reader.read(pageStackProvider);
@@ -28,7 +29,10 @@ export async function openPage(
   opening.add(stack);
   let build: () => ReactNode;
   try {
-    build = await load();
+    // Code already loaded opens in the tap's own task: an import of a loaded module still waits
+    // its turn behind the frames being drawn.
+    const loaded = load();
+    build = loaded instanceof Promise ? await loaded : loaded;
   } catch (error) {
     console.debug('page code not fetched', error);
     ErrorHandler.handle(S.current.checkNetwork);

@@ -30,6 +30,29 @@ describe('ScaleAnimationButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('where the browser schedules tasks, runs the action at input priority after the same delay', async () => {
+    const onTap = vi.fn();
+    const posted: { delay: number; priority: string }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, options: { delay: number; priority: string }) => {
+        posted.push(options);
+        return new Promise<void>((resolve) => setTimeout(() => resolve(task()), options.delay));
+      },
+    });
+    try {
+      await renderInContainer(<ScaleAnimationButton onTap={onTap}>card</ScaleAnimationButton>);
+      vi.useFakeTimers();
+      fireEvent.click(screen.getByRole('button'));
+      expect(posted).toEqual([{ priority: 'user-blocking', delay: scaleTapDelayMs }]);
+      act(() => {
+        vi.advanceTimersByTime(scaleTapDelayMs);
+      });
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shrinks while pressed and comes back after a cancelled press', async () => {
     await renderInContainer(<ScaleAnimationButton hasBox>card</ScaleAnimationButton>);
     vi.useFakeTimers();

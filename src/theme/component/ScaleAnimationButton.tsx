@@ -9,6 +9,26 @@ const scaleDurationMs = 10;
 const pressedScale = 0.95;
 const defaultShadow = '0 4px 6px rgba(0, 0, 0, 0.04)';
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>;
+}
+
+/**
+ * Runs `action` after `ms`. A plain timer waits its turn behind the frames the browser draws
+ * after an input, for 50 ms and more on a slow phone; where it can, the action goes ahead of them.
+ */
+function afterTap(action: () => void, ms: number): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') {
+    setTimeout(action, ms);
+    return;
+  }
+  scheduler.postTask(action, { priority: 'user-blocking', delay: ms }).catch((error: unknown) => {
+    // As a timer's error would: reported, not swallowed.
+    reportError(error);
+  });
+}
+
 export interface ScaleAnimationButtonProps {
   children: ReactNode;
   onTap?: () => void;
@@ -50,7 +70,7 @@ export function ScaleAnimationButton({
   };
   const tap = () => {
     // Runs even if the card is gone by then: the tap has happened.
-    if (onTap) setTimeout(onTap, scaleTapDelayMs);
+    if (onTap) afterTap(onTap, scaleTapDelayMs);
     press();
     releaseSoon();
   };
