@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { config } from '../../common/config';
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
@@ -15,7 +15,8 @@ import { PhoneIcon } from './PhoneIcon';
 import { telHref } from './telHref';
 
 /** A gentle offer of help above the chat input; it never stands between the person and sending. */
-export function CareBanner() {
+// Memoised: it draws from its own holder, so the chat page's redraw for each send skips it.
+export const CareBanner = memo(function CareBanner() {
   const s = useS();
   const { color, typo, isDark } = useAppTheme();
   const shown = useWatch(careBannerProvider);
@@ -88,4 +89,4 @@ export function CareBanner() {
       )}
     </div>
   );
-}
+});

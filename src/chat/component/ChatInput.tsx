@@ -1,4 +1,12 @@
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { platformKind } from '../../common/platform/platform';
 import { useS } from '../../common/utils/i18n';
 import { IntlHelper } from '../../common/utils/intlHelper';
@@ -40,7 +48,7 @@ export interface ChatInputProps {
  * The message field with its send button. With a hardware keyboard Enter sends and Shift+Enter
  * breaks the line; on a touch screen Return breaks the line and the button sends.
  */
-export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
+export const ChatInput = memo(function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const s = useS();
   const { typo } = useAppTheme();
   const [text, setText] = useState('');
@@ -183,4 +191,4 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
       )}
     </div>
   );
-}
+});

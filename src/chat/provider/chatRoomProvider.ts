@@ -1,6 +1,7 @@
 import { Notifier, Provider } from '../../common/provider';
 import { sharedPreferencesProvider, type PreferencesStore } from '../../common/storage/preferences';
 import { secureStorageProvider } from '../../common/storage/secureStorage';
+import { afterPaint } from '../../common/utils/afterPaint';
 import { ChatRoom, Message } from '../db/chatTables';
 import { ChatRoomItem } from '../model/chatRoomItem';
 import { chatRepositoryProvider, type ChatRepository } from '../repository/chatRepository';
@@ -249,13 +250,18 @@ export class ChatRoomNotifier extends Notifier<readonly ChatRoomItem[]> {
       : [...this.state, new ChatRoomItem(new ChatRoom(-1, USER, PEER, draft.createdAt), [draft])];
     this._sortRoomItems();
     this.#unconfirmed.push(draft);
-    this.#keepDrafts();
+    // Sealing it costs the tap an encryption and a write: done once its bubble is drawn.
+    void afterPaint().then(() => this.#keepDrafts());
     return draft;
   }
 
-  /** Stores a shown message; its id, or undefined when a deletion removed it first. */
+  /**
+   * Stores a shown message; its id, or undefined when a deletion removed it first. It keeps its
+   * place among the stores, and starts once its bubble is drawn.
+   */
   #save(draft: Message): Promise<number | undefined> {
     return this.#exclusive(async () => {
+      await afterPaint();
       const index = this._findRoomItemIndex();
       if (!this.state[index]?.messages.includes(draft)) return undefined;
       try {

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { ErrorHandler } from '../../common/handler/errorHandler';
+import { afterPaint } from '../../common/utils/afterPaint';
 import { useS } from '../../common/utils/i18n';
 import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
 import { pageStackProvider } from '../../common/view/pageStack';
@@ -35,6 +36,43 @@ export interface ChatScreenProps {
   peerId: number;
 }
 
+/** The bar above the conversation; a send leaves it as it is. */
+const ChatBar = memo(function ChatBar({
+  name,
+  picture,
+  background,
+}: {
+  name: string;
+  picture: string;
+  background: string;
+}) {
+  const s = useS();
+  const { color, typo } = useAppTheme();
+  const pageStack = useRead(pageStackProvider);
+  return (
+    <header className={styles.bar} style={{ backgroundColor: background }}>
+      <button
+        type="button"
+        className={styles.back}
+        title={s.back}
+        aria-label={s.back}
+        onClick={() => pageStack.pop()}
+      >
+        <AssetIcon name="chevron_left" color={color.text} size={28} />
+      </button>
+      <h1 className={styles.companion}>
+        <img className={styles.picture} src={picture} alt="" width={40} height={40} />
+        <span
+          className={styles.name}
+          style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: color.text }}
+        >
+          {name}
+        </span>
+      </h1>
+    </header>
+  );
+});
+
 /** The conversation with the companion; the history is already in memory. */
 export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   const s = useS();
@@ -44,7 +82,6 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   const status = useWatch(chatStoreStatusProvider);
   const chatRoom = useRead(chatRoomProvider);
   const missionState = useRead(missionStateProvider);
-  const pageStack = useRead(pageStackProvider);
   const careBanner = useRead(careBannerProvider);
   const line = useRef<HTMLDivElement>(null);
   const picture = imageAsset(`${KiroVelTypeExtension.fromString(kiroVel.type)}_profile`);
@@ -73,7 +110,7 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
     (text: string) => {
       deliver(chatRoom.insertMessage(text));
       // Read for the help banner once the bubble is on screen: the reading costs a frame's time.
-      requestAnimationFrame(() => setTimeout(() => careBanner.onMessage(text), 0));
+      void afterPaint().then(() => careBanner.onMessage(text));
     },
     [chatRoom, careBanner, deliver],
   );
@@ -88,26 +125,7 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   return (
     <div className={styles.page} style={{ backgroundColor: theme.background }} data-page="chat">
       <SystemOverlay screen={Screen.chat} />
-      <header className={styles.bar} style={{ backgroundColor: theme.background }}>
-        <button
-          type="button"
-          className={styles.back}
-          title={s.back}
-          aria-label={s.back}
-          onClick={() => pageStack.pop()}
-        >
-          <AssetIcon name="chevron_left" color={color.text} size={28} />
-        </button>
-        <h1 className={styles.companion}>
-          <img className={styles.picture} src={picture} alt="" width={40} height={40} />
-          <span
-            className={styles.name}
-            style={{ ...typo.headline6, fontWeight: AppTypo.medium, color: color.text }}
-          >
-            {kiroVel.kirovelName}
-          </span>
-        </h1>
-      </header>
+      <ChatBar name={kiroVel.kirovelName} picture={picture} background={theme.background} />
       <div ref={line} className={styles.line} style={{ backgroundColor: theme.line }} />
       <ChatList
         messages={messages}
