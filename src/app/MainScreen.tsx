@@ -3,6 +3,7 @@ import type { Messages } from '../common/utils/i18n';
 import { useS } from '../common/utils/i18n';
 import { Screen, SystemOverlay } from '../common/utils/themeUtil';
 import { AssetIcon } from '../theme/component/AssetIcon';
+import { inlineIcons } from '../theme/res/inlineIcons';
 import type { IconName } from '../theme/res/assetNames';
 import { withOpacity } from '../theme/res/color';
 import { useAppTheme } from '../theme/useAppTheme';
@@ -45,7 +46,8 @@ function whenIdle(step: () => void): () => void {
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => whenIdle(() => setDrawn(new Set(_itemList.keys()))), []);
+  // The icons' symbols go into the page first, so the other tabs' icons need no file of their own.
+  useEffect(() => whenIdle(() => void inlineIcons().finally(() => setDrawn(new Set(_itemList.keys())))), []);
   const select = (index: number) => {
     setSelected(index);
     setDrawn((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
