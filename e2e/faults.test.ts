@@ -84,7 +84,8 @@ async function scrollToOldest(page: Page, first: string) {
   await page.waitForFunction(
     ([el, text]) => {
       if (!el) return false;
-      el.scrollTop = 0;
+      // The list scrolls from its bottom: the top is the most negative offset.
+      el.scrollTop = -el.scrollHeight;
       return el.textContent?.includes(text) ?? false;
     },
     [scroller, first] as const,

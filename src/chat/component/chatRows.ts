@@ -66,7 +66,10 @@ function extend(newestFirst: readonly ChatMessage[]): ChatRow[] | undefined {
   const cut = rows.findLastIndex((row) => row.kind === 'message' && row.message === kept);
   if (cut < 0) return undefined;
   const tail = chatRows(newestFirst.slice(0, shared.fresh + 1));
-  return [...rows.slice(0, cut), ...tail.slice(1)];
+  // One copy of the long part; the few fresh rows are added to it.
+  const next = rows.slice(0, cut);
+  for (let i = 1; i < tail.length; i++) next.push(tail[i]!);
+  return next;
 }
 
 const headerFormats = new Map<string, Intl.DateTimeFormat>();

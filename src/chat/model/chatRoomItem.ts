@@ -21,7 +21,7 @@ export class ChatRoomItem {
 
   /** `message` in front; the room row too, when it was only shown until now. */
   withMessage(message: Message, room: ChatRoom = this.chatRoom): ChatRoomItem {
-    return new ChatRoomItem(room, [message, ...this.messages], this.undelivered, this.unsaved);
+    return new ChatRoomItem(room, [message].concat(this.messages), this.undelivered, this.unsaved);
   }
 
   /** The shown `draft` replaced by its stored row, in the same place; the room row too, when new. */

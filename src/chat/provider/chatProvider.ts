@@ -34,8 +34,12 @@ function convert(item: ChatRoomItem, previous: Converted | undefined): readonly 
   if (previous && before && before.undelivered === item.undelivered && before.unsaved === item.unsaved) {
     const shared = sharedOlder(before.messages, item.messages);
     if (shared?.fresh === 0 && shared.from === 0) return previous.views;
+    // One copy of a long history per change, not three (a slice and two spreads).
     if (shared)
-      return [...item.messages.slice(0, shared.fresh).map(view), ...previous.views.slice(shared.from)];
+      return item.messages
+        .slice(0, shared.fresh)
+        .map(view)
+        .concat(shared.from === 0 ? previous.views : previous.views.slice(shared.from));
   }
   return item.messages.map(view);
 }
