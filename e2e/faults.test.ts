@@ -84,8 +84,7 @@ async function scrollToOldest(page: Page, first: string) {
   await page.waitForFunction(
     ([el, text]) => {
       if (!el) return false;
-      // The list scrolls from its bottom: the top is the most negative offset.
-      el.scrollTop = -el.scrollHeight;
+      el.scrollTop = 0;
       return el.textContent?.includes(text) ?? false;
     },
     [scroller, first] as const,

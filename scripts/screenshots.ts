@@ -89,6 +89,20 @@ try {
       await pause(page);
       await page.screenshot({ path: `${out}/chat-writing-${tag}.png` });
       await page.unroute('**/api/chat');
+      // A history longer than the screen: at its newest message, then scrolled up.
+      const bubbles = page.locator('[data-page="chat"] [data-message-id]');
+      for (let i = 1; i <= 8; i++) {
+        await page.getByRole('textbox').fill(`${language === 'ko' ? '메시지' : 'Message'} ${i}`);
+        await page.locator('button[aria-label]').last().click();
+        await bubbles.nth(2 * i).waitFor();
+      }
+      await pause(page);
+      await page.screenshot({ path: `${out}/chat-${tag}.png` });
+      await page
+        .locator('[data-chat-scroller]')
+        .evaluate((list) => (list.scrollTop = list.scrollHeight - list.clientHeight - 360));
+      await pause(page);
+      await page.screenshot({ path: `${out}/chat-scrolled-up-${tag}.png` });
       await page.goBack();
       await page.locator('[data-page="chat"]').waitFor({ state: 'detached' });
 

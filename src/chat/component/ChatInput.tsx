@@ -1,12 +1,4 @@
-import {
-  memo,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-} from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { platformKind } from '../../common/platform/platform';
 import { useS } from '../../common/utils/i18n';
 import { IntlHelper } from '../../common/utils/intlHelper';
@@ -48,7 +40,7 @@ export interface ChatInputProps {
  * The message field with its send button. With a hardware keyboard Enter sends and Shift+Enter
  * breaks the line; on a touch screen Return breaks the line and the button sends.
  */
-export const ChatInput = memo(function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
+export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const s = useS();
   const { typo } = useAppTheme();
   const [text, setText] = useState('');
@@ -191,4 +183,4 @@ export const ChatInput = memo(function ChatInput({ onSend, theme, disabled = fal
       )}
     </div>
   );
-});
+}

@@ -67,41 +67,18 @@ describe('ChatList', () => {
     expect(bubbles().filter((text) => text === 'm-1')).toHaveLength(1);
   });
 
-  it('at the newest message, a send neither reads nor writes the scroll position', async () => {
+  it('reads the list height (a forced layout) only when an end of the list changed', async () => {
     const messages = history(50);
     const list = await renderList(messages);
-    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
-    const writes = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set');
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(5000);
     try {
-      list.show([message('-1', start + 50 * 120_000), ...messages]);
-      expect(bubbles().at(-1)).toBe('m-1');
+      list.show(messages);
       expect(reads).not.toHaveBeenCalled();
-      expect(writes).not.toHaveBeenCalled();
-    } finally {
-      reads.mockRestore();
-      writes.mockRestore();
-    }
-  });
 
-  it('scrolled up, a reply keeps what is on screen in place and the own send goes back to the newest', async () => {
-    const messages = history(50);
-    const list = await renderList(messages);
-    const scroller = document.querySelector<HTMLElement>('[data-chat-scroller]')!;
-    let height = 5000;
-    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(() => height);
-    try {
-      // Scrolled 300 px up from the bottom (the list scrolls from its bottom, upwards negative).
-      scroller.scrollTop = -300;
-      act(() => void scroller.dispatchEvent(new Event('scroll')));
-      await vi.waitFor(() => expect(reads).toHaveBeenCalled());
-
-      height = 5080;
-      const reply = message('51', start + 51 * 120_000, '1');
-      list.show([reply, ...messages]);
-      expect(scroller.scrollTop).toBe(-380);
-
-      list.show([message('-1', start + 52 * 120_000), reply, ...messages]);
-      expect(scroller.scrollTop).toBe(0);
+      const scroller = document.querySelector<HTMLElement>('[data-chat-scroller]')!;
+      list.show([message('-1', start + 50 * 120_000), ...messages]);
+      expect(reads).toHaveBeenCalled();
+      expect(scroller.scrollTop).toBe(5000);
     } finally {
       reads.mockRestore();
     }

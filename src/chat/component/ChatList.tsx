@@ -117,32 +117,28 @@ export function ChatList({
   const newestIsMine = newest?.kind === 'message' && newest.message.authorId === '0';
   // Whether the list is at its newest message; followed by the scroll events.
   const atBottom = useRef(true);
-  // The bottom end as last drawn, and the list's height when last read (only while scrolled up).
-  const bottom = useRef<{ newest?: ChatRow; writing: boolean; first: number; height: number }>({
-    writing: false,
-    first: -1,
+  const drawn = useRef<{ height: number; first: number; newest: string; last?: ChatRow; writing: boolean }>({
     height: 0,
+    first: -1,
+    newest: '',
+    writing: false,
   });
-  // The list scrolls from its bottom (column-reverse): at the newest message it stays there as
-  // rows come, and older rows drawn above move nothing, with no script and no forced layout. Only
-  // while the list is scrolled up does a change need one: the user's own send goes back to the
-  // newest message, and whatever else came at the bottom (a reply, the writing dots) is scrolled
-  // past, so what is on screen stays in place.
+  // New rows keep the list at its newest message while it is there, and always after the user's
+  // own send; older rows drawn above keep what is on screen in place. A scroll, not a move of the
+  // rows, so the rows on screen are not painted again. Reading the height forces a layout, so a
+  // redraw that changed neither end of the list (the writing dots, the newest row, the oldest
+  // drawn) reads nothing.
   useLayoutEffect(() => {
     const element = scroller.current;
-    const before = bottom.current;
     if (!element) return;
-    const changedBottom = before.newest !== newest || before.writing !== writing;
-    bottom.current = { ...before, newest, writing, first };
-    if (atBottom.current || (!changedBottom && before.first === first)) return;
-    if (newestIsMine && newest.key !== before.newest?.key) {
-      element.scrollTop = 0;
-      atBottom.current = true;
-      return;
-    }
-    const height = element.scrollHeight;
-    if (changedBottom) element.scrollTop -= height - before.height;
-    bottom.current.height = height;
+    const before = drawn.current;
+    const newestKey = newest?.key ?? '';
+    if (before.first === first && before.last === newest && before.writing === writing) return;
+    if (before.first !== -1 && first < before.first)
+      element.scrollTop += element.scrollHeight - before.height;
+    else if (atBottom.current || (newestIsMine && newestKey !== before.newest))
+      element.scrollTop = element.scrollHeight;
+    drawn.current = { height: element.scrollHeight, first, newest: newestKey, last: newest, writing };
   });
 
   useEffect(() => {
@@ -170,11 +166,9 @@ export function ChatList({
       if (frame.current) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
-        // Counted from the bottom, upwards negative.
-        const distance = -element.scrollTop;
+        const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
         // A pixel of slack: zoomed screens scroll by fractions.
         atBottom.current = distance <= 1;
-        if (!atBottom.current) bottom.current.height = element.scrollHeight;
         onScrollDistance(distance);
       });
     },
