@@ -10,8 +10,9 @@ afterEach(() => {
 /** Frames the test draws by hand. */
 function frames() {
   const waiting: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => waiting.push(callback));
-  return { draw: () => waiting.splice(0).forEach((callback) => callback(0)) };
+  const request = vi.fn((callback: FrameRequestCallback) => waiting.push(callback));
+  vi.stubGlobal('requestAnimationFrame', request);
+  return { request, draw: () => waiting.splice(0).forEach((callback) => callback(0)) };
 }
 
 describe('afterPaint', () => {
@@ -22,6 +23,24 @@ describe('afterPaint', () => {
     void afterPaint().then(done);
     await vi.advanceTimersByTimeAsync(50);
     expect(done).not.toHaveBeenCalled();
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits asked for within one frame share it; a later one waits for the next frame', async () => {
+    vi.useFakeTimers();
+    const { request, draw } = frames();
+    const first = afterPaint();
+    expect(afterPaint()).toBe(first);
+    expect(request).toHaveBeenCalledTimes(1);
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    const done = vi.fn();
+    void afterPaint().then(done);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledTimes(2);
     draw();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalledTimes(1);
