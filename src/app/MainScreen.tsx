@@ -77,12 +77,12 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
     const element = bar.current;
     const main = element?.parentElement;
     if (!element || !main || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() =>
-      main.style.setProperty(
-        '--main-bar-height',
-        `${(element.firstElementChild as HTMLElement | null)?.offsetHeight ?? 58}px`,
-      ),
-    );
+    const observer = new ResizeObserver(() => {
+      const height = `${(element.firstElementChild as HTMLElement | null)?.offsetHeight ?? 58}px`;
+      // Setting it restyles every tab: the first frame's call usually finds the default (58px).
+      if (height !== (main.style.getPropertyValue('--main-bar-height') || '58px'))
+        main.style.setProperty('--main-bar-height', height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -66,9 +66,9 @@ export const imageNames = [
 
 export type ImageName = (typeof imageNames)[number];
 
-/** Where the app serves the vector icon `name` from: a symbol of the one icon file (scripts/icon-sprite.ts). */
+/** The vector icon `name`: a symbol of the sprite at the top of the page (scripts/icon-sprite.ts). */
 export function iconAsset(name: IconName): string {
-  return `${import.meta.env.BASE_URL}assets/svgs/icons.svg#${name}`;
+  return `#icon-${name}`;
 }
 
 /** Where the app serves the picture `name` from (names may hold spaces: "Sparkling heart"). */
