@@ -15,12 +15,12 @@ describe('iconSprite', () => {
       },
     ]);
     expect(sprite).toContain(
-      '<symbol id="heart" viewBox="0 0 24 24" fill="currentColor"><path d="M1 1"/></symbol>',
+      '<symbol id="icon-heart" viewBox="0 0 24 24" fill="currentColor"><path d="M1 1"/></symbol>',
     );
     expect(sprite).toContain(
-      '<symbol id="Menu" viewBox="0 0 24 24" fill="none" stroke="currentColor"><path stroke="currentColor" d="M2 2"/></symbol>',
+      '<symbol id="icon-Menu" viewBox="0 0 24 24" fill="none" stroke="currentColor"><path stroke="currentColor" d="M2 2"/></symbol>',
     );
-    expect(sprite).not.toMatch(/width=|height=/);
+    expect(sprite.replace(/^<svg[^>]*>/, '')).not.toMatch(/width=|height=/);
   });
 
   it('refuses a file that is not one <svg> element', () => {

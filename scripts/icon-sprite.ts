@@ -2,15 +2,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Where the app asks for the icons (theme/res/assetNames.ts). */
-export const SPRITE_FILE = 'assets/svgs/icons.svg';
+/** How a symbol is named in the page (theme/res/assetNames.ts refers to them so). */
+export const SYMBOL_PREFIX = 'icon-';
 
 const COLOUR = /\b(fill|stroke)="(?!none")[^"]*"/g;
 
 /**
- * All icons in one file, each a `<symbol>` named by its file, every colour `currentColor`: a page
- * draws them through `<use>` from one document, where each icon as an image (or a mask) costs a
- * document of its own.
+ * All icons as one hidden `<svg>` of `<symbol>`s, each named by its file, every colour
+ * `currentColor`, for the top of the page's body: a page draws them through `<use>` from its own
+ * document. From a file of their own they cost a document of their own (about 20 ms of the main
+ * thread at 4x CPU, in the middle of the first frame), and as images or masks one each.
  */
 export function iconSprite(icons: { name: string; svg: string }[]): string {
   const symbols = icons.map(({ name, svg }) => {
@@ -20,9 +21,10 @@ export function iconSprite(icons: { name: string; svg: string }[]): string {
       .replace(/\s(xmlns|width|height)="[^"]*"/g, '')
       .replace(COLOUR, '$1="currentColor"');
     const body = (match[2] ?? '').trim().replace(COLOUR, '$1="currentColor"');
-    return `<symbol id="${name}"${attributes}>${body}</symbol>`;
+    return `<symbol id="${SYMBOL_PREFIX}${name}"${attributes}>${body}</symbol>`;
   });
-  return `<svg xmlns="http://www.w3.org/2000/svg">\n${symbols.join('\n')}\n</svg>\n`;
+  // Not display: none, under which some engines leave symbols with clip paths undrawn.
+  return `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" width="0" height="0" style="position: absolute">\n${symbols.join('\n')}\n</svg>`;
 }
 
 function readIcons(dir: string): { name: string; svg: string }[] {
@@ -32,7 +34,7 @@ function readIcons(dir: string): { name: string; svg: string }[] {
     .map((file) => ({ name: file.slice(0, -4), svg: readFileSync(join(dir, file), 'utf8') }));
 }
 
-/** Serves the sprite in development and writes it into the build, from `src/theme/icons`. */
+/** Puts the sprite, from `src/theme/icons`, at the top of index.html's body, in development and in the build. */
 export function iconSpritePlugin(): Plugin {
   let dir = '';
   return {
@@ -40,14 +42,9 @@ export function iconSpritePlugin(): Plugin {
     configResolved(config) {
       dir = resolve(config.root, 'src/theme/icons');
     },
-    configureServer(server) {
-      server.middlewares.use(`/${SPRITE_FILE}`, (_request, response) => {
-        response.setHeader('Content-Type', 'image/svg+xml');
-        response.end(iconSprite(readIcons(dir)));
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: SPRITE_FILE, source: iconSprite(readIcons(dir)) });
+    transformIndexHtml(html) {
+      if (!html.includes('<body>')) throw new Error('index.html has no <body> for the icon sprite');
+      return html.replace('<body>', `<body>\n    ${iconSprite(readIcons(dir))}`);
     },
   };
 }

@@ -3,7 +3,6 @@ import type { Messages } from '../common/utils/i18n';
 import { useS } from '../common/utils/i18n';
 import { Screen, SystemOverlay } from '../common/utils/themeUtil';
 import { AssetIcon } from '../theme/component/AssetIcon';
-import { inlineIcons } from '../theme/res/inlineIcons';
 import type { IconName } from '../theme/res/assetNames';
 import { withOpacity } from '../theme/res/color';
 import { useAppTheme } from '../theme/useAppTheme';
@@ -46,8 +45,7 @@ function whenIdle(step: () => void): () => void {
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // The icons' symbols go into the page first, so the other tabs' icons need no file of their own.
-  useEffect(() => whenIdle(() => void inlineIcons().finally(() => setDrawn(new Set(_itemList.keys())))), []);
+  useEffect(() => whenIdle(() => setDrawn(new Set(_itemList.keys()))), []);
   const select = (index: number) => {
     setSelected(index);
     setDrawn((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
@@ -79,12 +77,12 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
     const element = bar.current;
     const main = element?.parentElement;
     if (!element || !main || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() =>
-      main.style.setProperty(
-        '--main-bar-height',
-        `${(element.firstElementChild as HTMLElement | null)?.offsetHeight ?? 58}px`,
-      ),
-    );
+    const observer = new ResizeObserver(() => {
+      const height = `${(element.firstElementChild as HTMLElement | null)?.offsetHeight ?? 58}px`;
+      // Setting it restyles every tab: the first frame's call usually finds the default (58px).
+      if (height !== (main.style.getPropertyValue('--main-bar-height') || '58px'))
+        main.style.setProperty('--main-bar-height', height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

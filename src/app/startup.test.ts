@@ -89,6 +89,16 @@ describe('startApp', () => {
     expect(preloadScreen).not.toHaveBeenCalled();
   });
 
+  it('fetches the main screen code before the token is read when the last start drew the companion', async () => {
+    vi.mocked(preloadScreen).mockClear();
+    const slow = deps(
+      { first_run: 'false', kiroVelExists: 'true' },
+      { secureStore: { ...memorySecureStore({}).store, read: () => new Promise(() => {}) } },
+    );
+    void startApp(slow.all);
+    await vi.waitFor(() => expect(preloadScreen).toHaveBeenCalledWith('main'));
+  });
+
   it('starts the interface even when the main screen code cannot be fetched', async () => {
     vi.mocked(preloadScreen).mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const signedIn = deps({ first_run: 'false' });

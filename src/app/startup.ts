@@ -24,8 +24,13 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
     .read('REFRESH_TOKEN')
     .then((token) => (token !== null ? preloadScreen('main') : undefined))
     .catch(() => {});
+  const opening = deps.openPreferences();
+  // The last start drew the companion: its screen's code comes at once, not a token read later.
+  opening
+    .then((stored) => (stored.getBool('kiroVelExists') === true ? preloadScreen('main') : undefined))
+    .catch(() => {});
   // The device language is only needed once the container exists; it is asked for meanwhile.
-  const [prefs] = await Promise.all([deps.openPreferences(), deps.loadDeviceLocale()]);
+  const [prefs] = await Promise.all([opening, deps.loadDeviceLocale()]);
 
   // Tokens survive an uninstall in the key store; a first run must not sign in with them.
   if (prefs.getBool('first_run') ?? true) {

@@ -1,7 +1,10 @@
 import { Device } from '@capacitor/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformKind } from './platform';
 
 vi.mock('@capacitor/device', () => ({ Device: { getLanguageTag: vi.fn() } }));
+const platform = vi.hoisted(() => ({ kind: 'device' as PlatformKind }));
+vi.mock('./platform', () => ({ platformKind: () => platform.kind }));
 
 // A fresh module per test: the loaded value is module state.
 const load = () => import('./deviceLanguage');
@@ -9,6 +12,7 @@ const load = () => import('./deviceLanguage');
 describe('device locale', () => {
   beforeEach(() => {
     vi.resetModules();
+    platform.kind = 'device';
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('ko-KR');
   });
   afterEach(() => vi.restoreAllMocks());
@@ -29,6 +33,15 @@ describe('device locale', () => {
     vi.mocked(Device.getLanguageTag).mockRejectedValue(new Error('not implemented'));
     const { deviceLocaleName, loadDeviceLocale } = await load();
     await loadDeviceLocale();
+    expect(deviceLocaleName()).toBe('ko_KR');
+  });
+
+  it('in a browser, takes its language without loading the plug-in', async () => {
+    platform.kind = 'web';
+    vi.mocked(Device.getLanguageTag).mockClear();
+    const { deviceLocaleName, loadDeviceLocale } = await load();
+    await loadDeviceLocale();
+    expect(Device.getLanguageTag).not.toHaveBeenCalled();
     expect(deviceLocaleName()).toBe('ko_KR');
   });
 });

@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { platformKind } from './platform';
 
 let loaded: string | undefined;
 
@@ -8,6 +9,8 @@ function toLocaleName(tag: string): string {
 
 /** Asks the platform for the device language once; start-up awaits it before the UI exists. */
 export async function loadDeviceLocale(): Promise<void> {
+  // The plug-in's web code answers the browser's language too, a chunk import later.
+  if (platformKind() === 'web') return;
   try {
     const { value } = await Device.getLanguageTag();
     loaded = toLocaleName(value);

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { platformKind } from '../platform/platform';
 import { Provider } from '../provider';
 
 /** Every key the app keeps in the preferences store. */
@@ -50,6 +51,33 @@ export const capacitorPreferencesBackend: PreferencesBackend = {
   clear: () => Preferences.clear(),
 };
 
+/** The plug-in's own web store ("CapacitorStorage." keys in localStorage), without loading its code. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * On the web the plug-in's code is a chunk of its own, and a start would wait on its import (50 to
+ * 100 ms at 4x CPU while the page's files come in); this reads and writes the same keys at once.
+ */
+export function webPreferencesBackend(storage: Storage = window.localStorage): PreferencesBackend {
+  const ours = () =>
+    Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter(
+      (key): key is string => key?.startsWith(WEB_PREFIX) ?? false,
+    );
+  return {
+    load: () =>
+      Promise.resolve(
+        new Map(
+          ours().flatMap((key) => {
+            const value = storage.getItem(key);
+            return value === null ? [] : [[key.slice(WEB_PREFIX.length), value] as const];
+          }),
+        ),
+      ),
+    set: (key, value) => Promise.resolve(storage.setItem(WEB_PREFIX + key, value)),
+    clear: () => Promise.resolve(ours().forEach((key) => storage.removeItem(key))),
+  };
+}
+
 /**
  * Reads answer at once from memory; writes update memory at once and reach the
  * backend later, in the order they were made.
@@ -66,7 +94,11 @@ export class PreferencesStore {
     this.#values = values;
   }
 
-  static async open(backend: PreferencesBackend = capacitorPreferencesBackend): Promise<PreferencesStore> {
+  static async open(
+    backend: PreferencesBackend = platformKind() === 'web'
+      ? webPreferencesBackend()
+      : capacitorPreferencesBackend,
+  ): Promise<PreferencesStore> {
     const values = new Map<PrefKey, Stored>();
     for (const [key, raw] of await backend.load()) {
       const value = decode(raw);

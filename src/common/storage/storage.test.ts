@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferencesBackend } from './memoryBackend';
-import { PreferencesStore } from './preferences';
+import { PreferencesStore, webPreferencesBackend } from './preferences';
 import {
   EARLY_READS_MS,
   WebSecureStore,
@@ -61,6 +61,22 @@ describe('PreferencesStore', () => {
     await expect(prefs.setInt('love', 1)).rejects.toThrow('disk full');
     await prefs.setInt('love', 2);
     expect(entries.get('love')).toBe('2');
+  });
+
+  it("on the web, keeps the plug-in's keys in localStorage and touches no other", async () => {
+    localStorage.clear();
+    // As the plug-in wrote them (index.html's early scripts read them so too), beside another app's.
+    localStorage.setItem('CapacitorStorage.kiroVelExists', 'true');
+    localStorage.setItem('CapacitorStorage.lang', '"ko"');
+    localStorage.setItem('other', 'kept');
+    const prefs = await PreferencesStore.open(webPreferencesBackend());
+    expect([prefs.getBool('kiroVelExists'), prefs.getString('lang')]).toEqual([true, 'ko']);
+
+    await prefs.setInt('love', 3);
+    expect(localStorage.getItem('CapacitorStorage.love')).toBe('3');
+    await prefs.clear();
+    expect(Object.keys(localStorage)).toEqual(['other']);
+    localStorage.clear();
   });
 });
 

@@ -66,26 +66,9 @@ export const imageNames = [
 
 export type ImageName = (typeof imageNames)[number];
 
-/** The one icon file, every icon a symbol of it (scripts/icon-sprite.ts). */
-export const iconFile = `${import.meta.env.BASE_URL}assets/svgs/icons.svg`;
-
-/** The symbols' ids once copied into the page: the plain names could be another element's id. */
-export const IN_DOCUMENT_PREFIX = 'icon-';
-
-let inDocument = false;
-
-/**
- * The vector icon `name`, a symbol of the one icon file. A `<use>` that refers into the file makes
- * the browser fetch and parse it again for each new icon; once its symbols are in the page
- * (theme/res/inlineIcons.ts), icons refer to them there.
- */
+/** The vector icon `name`: a symbol of the sprite at the top of the page (scripts/icon-sprite.ts). */
 export function iconAsset(name: IconName): string {
-  return inDocument ? `#${IN_DOCUMENT_PREFIX}${name}` : `${iconFile}#${name}`;
-}
-
-/** Icons drawn from now on refer to the symbols in the page. */
-export function markIconsInDocument(): void {
-  inDocument = true;
+  return `#icon-${name}`;
 }
 
 /** Where the app serves the picture `name` from (names may hold spaces: "Sparkling heart"). */
