@@ -20,9 +20,9 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   // A signed-in start shows the main screen first: its code comes beside the token read, not after
   // the user request, and the interface waits for it, so that its first page is that screen.
   // A chunk that cannot be fetched must not stop the start: the route then loads it and says so.
-  const refreshToken = deps.secureStore.read('REFRESH_TOKEN').catch(() => undefined);
-  const mainScreen = refreshToken
-    .then((token) => (token ? preloadScreen('main') : undefined))
+  const mainScreen = deps.secureStore
+    .read('REFRESH_TOKEN')
+    .then((token) => (token !== null ? preloadScreen('main') : undefined))
     .catch(() => {});
   const opening = deps.openPreferences();
   // The last start drew the companion: its screen's code comes at once, not a token read later.
@@ -58,12 +58,7 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   followLanguage(container);
   // Only the language shown is fetched (index.html asks for it early), and is current before
   // anything reads a text.
-  // A start with no token draws the login itself, not the splash page and the login a frame later:
-  // with no token the user state is known without asking the server.
-  const signedOutKnown = refreshToken.then((token) =>
-    token === null ? container.read(userMeProvider).firstLoad : undefined,
-  );
-  await Promise.all([mainScreen, signedOutKnown, loadMessages(container.read(langProvider).state)]);
+  await Promise.all([mainScreen, loadMessages(container.read(langProvider).state)]);
   deps.render(container);
   return container;
 }

@@ -32,13 +32,11 @@ export interface UserMeDependencies {
 /** Holds the current user state; the route guard follows it, so setting it also moves the user. */
 export class UserMeStateNotifier extends Notifier<UserState> {
   readonly #deps: UserMeDependencies;
-  /** Settles once the first look at the tokens and the server has ended, however it ended. */
-  readonly firstLoad: Promise<void>;
 
   constructor(deps: UserMeDependencies) {
     super(new UserModelLoading());
     this.#deps = deps;
-    this.firstLoad = this.getMe({ fromKept: true });
+    void this.getMe({ fromKept: true });
   }
 
   /**
