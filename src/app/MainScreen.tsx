@@ -12,6 +12,7 @@ import { ReportScreen } from '../report/view/ReportScreen';
 import { MissionScreen } from '../mission/view/MissionScreen';
 import { ErrorBoundary } from '../common/view/ErrorBoundary';
 import { OfflineBar } from '../common/view/OfflineBar';
+import { afterNextPaint } from '../common/view/useAfterFirstPaint';
 import styles from './MainScreen.module.css';
 
 interface TabItem {
@@ -40,12 +41,21 @@ function whenIdle(step: () => void): () => void {
 
 /**
  * The four tabs, each kept alive once drawn; only the selected one is shown. Home draws first,
- * the others when first opened or once the browser is idle.
+ * the others when first opened or, one at a time, when the browser is idle, so that a tap waits
+ * behind one tab's drawing at most.
  */
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => whenIdle(() => setDrawn(new Set(_itemList.keys()))), []);
+  // A hidden tab skips style, layout and paint only once it has been laid out: one never laid
+  // out would pay for all of it at its first showing.
+  const [laidOut, setLaidOut] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    const next = _itemList.findIndex((_, index) => !drawn.has(index));
+    if (next === -1) return;
+    return whenIdle(() => setDrawn((tabs) => new Set([...tabs, next])));
+  }, [drawn]);
+  useEffect(() => afterNextPaint(() => setLaidOut(drawn)), [drawn]);
   const select = (index: number) => {
     setSelected(index);
     setDrawn((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
@@ -55,7 +65,13 @@ export function MainScreen() {
       <SystemOverlay screen={selected === 0 ? Screen.kiroVel : Screen.main} />
       <OfflineBar />
       {_itemList.map((item, index) => (
-        <section key={item.icon} className={styles.tab} hidden={index !== selected} data-tab={item.icon}>
+        <section
+          key={item.icon}
+          className={styles.tab}
+          hidden={index !== selected}
+          data-tab={item.icon}
+          data-laid-out={laidOut.has(index) || undefined}
+        >
           {drawn.has(index) && (
             <ErrorBoundary name={`${item.icon} tab`}>
               <item.screen />
