@@ -13,6 +13,7 @@ import { MissionScreen } from '../mission/view/MissionScreen';
 import { ErrorBoundary } from '../common/view/ErrorBoundary';
 import { OfflineBar } from '../common/view/OfflineBar';
 import { afterNextPaint } from '../common/view/useAfterFirstPaint';
+import { whenIdle } from '../common/utils/whenIdle';
 import styles from './MainScreen.module.css';
 
 interface TabItem {
@@ -28,16 +29,6 @@ const _itemList: readonly TabItem[] = [
   { icon: 'report', label: (s) => s.report, screen: memo(ReportScreen) },
   { icon: 'person', label: (s) => s.myInfo, screen: memo(MyInfo) },
 ];
-
-/** Runs `step` once the browser is idle (Safari has no idle callback: a moment later there). */
-function whenIdle(step: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(step, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(step, 500);
-  return () => window.clearTimeout(id);
-}
 
 /**
  * The four tabs, each kept alive once drawn; only the selected one is shown. Home draws first,
