@@ -20,6 +20,13 @@ export async function login(email: string): Promise<string> {
   return result?.accessToken ?? '';
 }
 
+/** One chat message through the API, then the emotion missions it raises: the user has a mission to open. */
+export async function raiseMission(email: string): Promise<void> {
+  const token = await login(email);
+  await post('/api/chat', { message: 'I walked in the park today.' }, token);
+  await post('/ai/api/emotion-mission', {}, token);
+}
+
 let serial = 0;
 
 /** A verified, signed-up user through the API, optionally with a companion. */
