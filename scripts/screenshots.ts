@@ -18,9 +18,6 @@ const browser = await launchBrowser();
 const withKiroVel = await createUser(api, { withKiroVel: true });
 // The server's language wins at sign-in, so the Korean shots sign in a Korean user.
 const withKiroVelKo = await createUser(api, { withKiroVel: true, language: 'ko' });
-// A mission each, for the mission card.
-await raiseMission(withKiroVel);
-await raiseMission(withKiroVelKo);
 const withoutKiroVel = {
   en: await createUser(api, { withKiroVel: false, language: 'en' }),
   ko: await createUser(api, { withKiroVel: false, language: 'ko' }),
@@ -36,6 +33,9 @@ async function signIn(page: Page, email: string) {
 
 // The API server goes with the script even when a step fails, so its port is free for the next run.
 try {
+  // A mission each, for the mission card.
+  await raiseMission(withKiroVel);
+  await raiseMission(withKiroVelKo);
   for (const locale of ['en-US', 'ko-KR']) {
     for (const theme of ['light', 'dark'] as const) {
       const language = locale.slice(0, 2) as 'en' | 'ko';
