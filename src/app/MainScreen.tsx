@@ -14,6 +14,7 @@ import { ErrorBoundary } from '../common/view/ErrorBoundary';
 import { OfflineBar } from '../common/view/OfflineBar';
 import { afterNextPaint } from '../common/view/useAfterFirstPaint';
 import { whenIdle } from '../common/utils/whenIdle';
+import { loadAllFontSubsets } from '../theme/fonts/allSubsets';
 import styles from './MainScreen.module.css';
 
 interface TabItem {
@@ -39,14 +40,27 @@ export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
   // A hidden tab skips style, layout and paint only once it has been laid out: one never laid
-  // out would pay for all of it at its first showing.
-  const [laidOut, setLaidOut] = useState<ReadonlySet<number>>(() => new Set());
+  // out would pay for all of it at its first showing. The full font set lays all text out anew,
+  // so the hidden tabs take that in the background too.
+  const [fontSet, setFontSet] = useState(0);
+  const [laidOut, setLaidOut] = useState({ tabs: new Set<number>() as ReadonlySet<number>, fontSet: -1 });
   useEffect(() => {
     const next = _itemList.findIndex((_, index) => !drawn.has(index));
-    if (next === -1) return;
-    return whenIdle(() => setDrawn((tabs) => new Set([...tabs, next])));
+    if (next !== -1) return whenIdle(() => setDrawn((tabs) => new Set([...tabs, next])));
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadAllFontSubsets().then(
+        () => live && setFontSet(1),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [drawn]);
-  useEffect(() => afterNextPaint(() => setLaidOut(drawn)), [drawn]);
+  useEffect(() => afterNextPaint(() => setLaidOut({ tabs: drawn, fontSet })), [drawn, fontSet]);
+  const isLaidOut = (index: number) => laidOut.fontSet === fontSet && laidOut.tabs.has(index);
   const select = (index: number) => {
     setSelected(index);
     setDrawn((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
@@ -61,7 +75,7 @@ export function MainScreen() {
           className={styles.tab}
           hidden={index !== selected}
           data-tab={item.icon}
-          data-laid-out={laidOut.has(index) || undefined}
+          data-laid-out={isLaidOut(index) || undefined}
         >
           {drawn.has(index) && (
             <ErrorBoundary name={`${item.icon} tab`}>
