@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { PASSWORD, createUser } from '../e2e/support/accounts';
+import { PASSWORD, createUser, raiseMission } from '../e2e/support/accounts';
 import { ApiServer } from '../e2e/support/apiServer';
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { APP_URL } from '../e2e/support/env';
@@ -33,6 +33,9 @@ async function signIn(page: Page, email: string) {
 
 // The API server goes with the script even when a step fails, so its port is free for the next run.
 try {
+  // A mission each, for the mission card.
+  await raiseMission(withKiroVel);
+  await raiseMission(withKiroVelKo);
   for (const locale of ['en-US', 'ko-KR']) {
     for (const theme of ['light', 'dark'] as const) {
       const language = locale.slice(0, 2) as 'en' | 'ko';
@@ -109,6 +112,14 @@ try {
       await page.locator('nav button').nth(1).click();
       await pause(page);
       await page.screenshot({ path: `${out}/main-mission-tab-${tag}.png` });
+      await page.locator('[data-tab="mission"] [role="tabpanel"] button').first().click();
+      await page
+        .locator('[data-page="mission_detail"] button', { hasText: /^(Accept Mission|미션 수락)$/ })
+        .waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/mission-card-${tag}.png` });
+      await page.keyboard.press('Escape');
+      await page.locator('[data-page="mission_detail"]').waitFor({ state: 'detached' });
       await page.locator('nav button').nth(2).click();
       await pause(page);
       await page.screenshot({ path: `${out}/main-report-tab-${tag}.png` });

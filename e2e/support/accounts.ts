@@ -20,6 +20,19 @@ export async function login(email: string): Promise<string> {
   return result?.accessToken ?? '';
 }
 
+/** One chat message through the API, then the emotion missions it raises: the user has a mission to open. */
+export async function raiseMission(email: string): Promise<void> {
+  const token = await login(email);
+  // The chat answers with the bare reply, not the envelope.
+  const chat = await fetch(`${API_URL}/api/chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ message: 'I walked in the park today.' }),
+  });
+  if (!chat.ok) throw new Error(`/api/chat answered ${chat.status}`);
+  await post('/ai/api/emotion-mission', {}, token);
+}
+
 let serial = 0;
 
 /** A verified, signed-up user through the API, optionally with a companion. */

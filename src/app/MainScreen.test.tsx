@@ -37,8 +37,11 @@ describe('MainScreen', () => {
 
     act(() => container.read(langProvider).checkBetweenServerLangAndCache('ko'));
     expect(screen.getByRole('button', { name: '홈' })).toBeTruthy();
-    // The rest once the browser is idle.
+    // The rest once the browser is idle; a hidden tab skips rendering once it has been laid out.
     await vi.waitFor(() => expect(drawnTabs()).toHaveLength(4), 10_000);
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('section[hidden]:not([data-laid-out])')).toHaveLength(0),
+    );
   });
 
   it('shows a thin offline note over the tabs while the device has no network', async () => {

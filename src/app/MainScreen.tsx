@@ -12,6 +12,9 @@ import { ReportScreen } from '../report/view/ReportScreen';
 import { MissionScreen } from '../mission/view/MissionScreen';
 import { ErrorBoundary } from '../common/view/ErrorBoundary';
 import { OfflineBar } from '../common/view/OfflineBar';
+import { afterNextPaint } from '../common/view/useAfterFirstPaint';
+import { whenIdle } from '../common/utils/whenIdle';
+import { loadAllFontSubsets } from '../theme/fonts/allSubsets';
 import styles from './MainScreen.module.css';
 
 interface TabItem {
@@ -28,24 +31,36 @@ const _itemList: readonly TabItem[] = [
   { icon: 'person', label: (s) => s.myInfo, screen: memo(MyInfo) },
 ];
 
-/** Runs `step` once the browser is idle (Safari has no idle callback: a moment later there). */
-function whenIdle(step: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(step, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(step, 500);
-  return () => window.clearTimeout(id);
-}
-
 /**
  * The four tabs, each kept alive once drawn; only the selected one is shown. Home draws first,
- * the others when first opened or once the browser is idle.
+ * the others when first opened or, one at a time, when the browser is idle, so that a tap waits
+ * behind one tab's drawing at most.
  */
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => whenIdle(() => setDrawn(new Set(_itemList.keys()))), []);
+  // A hidden tab skips style, layout and paint only once it has been laid out: one never laid
+  // out would pay for all of it at its first showing. The full font set lays all text out anew,
+  // so the hidden tabs take that in the background too.
+  const [fontSet, setFontSet] = useState(0);
+  const [laidOut, setLaidOut] = useState({ tabs: new Set<number>() as ReadonlySet<number>, fontSet: -1 });
+  useEffect(() => {
+    const next = _itemList.findIndex((_, index) => !drawn.has(index));
+    if (next !== -1) return whenIdle(() => setDrawn((tabs) => new Set([...tabs, next])));
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadAllFontSubsets().then(
+        () => live && setFontSet(1),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [drawn]);
+  useEffect(() => afterNextPaint(() => setLaidOut({ tabs: drawn, fontSet })), [drawn, fontSet]);
+  const isLaidOut = (index: number) => laidOut.fontSet === fontSet && laidOut.tabs.has(index);
   const select = (index: number) => {
     setSelected(index);
     setDrawn((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
@@ -55,7 +70,13 @@ export function MainScreen() {
       <SystemOverlay screen={selected === 0 ? Screen.kiroVel : Screen.main} />
       <OfflineBar />
       {_itemList.map((item, index) => (
-        <section key={item.icon} className={styles.tab} hidden={index !== selected} data-tab={item.icon}>
+        <section
+          key={item.icon}
+          className={styles.tab}
+          hidden={index !== selected}
+          data-tab={item.icon}
+          data-laid-out={isLaidOut(index) || undefined}
+        >
           {drawn.has(index) && (
             <ErrorBoundary name={`${item.icon} tab`}>
               <item.screen />

@@ -74,7 +74,7 @@ export function preloadScreen(name: RouteName): Promise<void> {
 
 /** Fetches every screen's chunk (and the error dialog's), so that later routes open without a wait. */
 export function prefetchScreens(): void {
-  loadAllFontSubsets();
+  loadAllFontSubsets().catch(() => {});
   preloadErrorDialog().catch(() => {});
   for (const name of Object.keys(screens) as RouteName[]) void preloadScreen(name);
 }

@@ -1,7 +1,6 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import { useParams, useSearch } from '@tanstack/react-router';
-import { useState } from 'react';
 import { useS } from '../../common/utils/i18n';
+import { ModalPage } from '../../common/view/ModalPage';
 import { useAfterFirstPaint } from '../../common/view/useAfterFirstPaint';
 import { DefaultFrame } from '../../theme/component/DefaultFrame';
 import { readDetailLocation } from '../component/detailLocation';
@@ -10,7 +9,6 @@ import { MissionDisplayItem } from '../component/MissionDisplayItem';
 import { MissionEvaluationItem } from '../component/MissionEvaluationItem';
 import { MissionPager, usePageController } from '../component/MissionPager';
 import { useCloseDetailPage } from '../component/useCloseDetailPage';
-import styles from './MissionDetailPage.module.css';
 
 /** Where focus goes back to when the page closes and the row that opened it has left the list. */
 function focusSelectedStatusTab(): void {
@@ -28,7 +26,6 @@ export function MissionDetailPage() {
   const location = readDetailLocation(params.id, search.isCompleted);
   const close = useCloseDetailPage();
   const { page, durationMs, controller } = usePageController();
-  const [opener] = useState(() => document.activeElement);
   const filled = useAfterFirstPaint();
 
   let body;
@@ -45,23 +42,9 @@ export function MissionDetailPage() {
   }
 
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && close()}>
-      <Dialog.Content
-        className={styles.sheet}
-        aria-describedby={undefined}
-        // The page fills the screen; taps outside it land on toasts and dialogs above, never to close it.
-        onInteractOutside={(event) => event.preventDefault()}
-        // Back to the control that opened the page, or to the tabs when that row has left the list.
-        onCloseAutoFocus={(event) => {
-          event.preventDefault();
-          if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
-          else focusSelectedStatusTab();
-        }}
-      >
-        <Dialog.Title className={styles.hiddenTitle}>{s.mission}</Dialog.Title>
-        {/* The frame slides in at the tap; the card is built a frame later, while it moves. */}
-        <DefaultFrame onBack={close}>{filled && body}</DefaultFrame>
-      </Dialog.Content>
-    </Dialog.Root>
+    <ModalPage title={s.mission} onClose={close} onFocusLost={focusSelectedStatusTab}>
+      {/* The frame slides in at the tap; the card is built a frame later, while it moves. */}
+      <DefaultFrame onBack={close}>{filled && body}</DefaultFrame>
+    </ModalPage>
   );
 }

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { ReportHeaderModel } from '../model/reportModel';
 import { availableMonthsProvider, reportProvider, yearPickerProvider } from '../provider/reportProvider';
 import { useBackCloses } from '../../common/view/useBackCloses';
-import { useDateFormat } from './formatDate';
+import { useDateFormat, useMonthNames } from './formatDate';
 import styles from './MonthSheet.module.css';
 
 const yearControlSize = 40;
@@ -39,12 +39,14 @@ function MonthSheetBody({ titleId, onPicked }: { titleId: string; onPicked: () =
   const s = useS();
   const { color, typo } = useAppTheme();
   const format = useDateFormat();
+  const monthNames = useMonthNames();
   const picker = useRead(yearPickerProvider);
   const shown = useWatch(yearPickerProvider);
   const available = useWatch(availableMonthsProvider);
   const report = useRead(reportProvider);
   const { header: selected } = useWatch(reportProvider);
   const year = shown.getFullYear();
+  const yearText = format(shown, 'y');
 
   const yearControl = (
     present: boolean,
@@ -65,7 +67,7 @@ function MonthSheetBody({ titleId, onPicked }: { titleId: string; onPicked: () =
       <div className={styles.yearRow}>
         {yearControl(picker.minYear < year, s.previousYear, 'chevron_left', () => picker.updateLastYear())}
         <h2 id={titleId} style={{ ...typo.headline5, fontWeight: AppTypo.semiBold, margin: 0 }}>
-          {format(shown, 'y')}
+          {yearText}
         </h2>
         {yearControl(year < picker.maxYear, s.nextYear, 'chevron_right', () => picker.updateNextYear())}
       </div>
@@ -92,14 +94,14 @@ function MonthSheetBody({ titleId, onPicked }: { titleId: string; onPicked: () =
               aria-disabled={!isAvailable}
               aria-current={isSelected ? 'date' : undefined}
               // Starts with what the tile shows, so it can be said as seen.
-              aria-label={`${format(header.date, 'MMM')}, ${format(header.date, 'y')}`}
+              aria-label={`${monthNames[month]}, ${yearText}`}
               onClick={() => {
                 if (!isAvailable) return;
                 void report.updateReport(header);
                 onPicked();
               }}
             >
-              {format(header.date, 'MMM')}
+              {monthNames[month]}
             </button>
           );
         })}

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useContainer, useWatch } from '../../common/provider';
+import { langProvider } from '../../common/provider/langProvider';
+import { whenIdle } from '../../common/utils/whenIdle';
 import { useS } from '../../common/utils/i18n';
 import { AssetIcon } from '../../theme/component/AssetIcon';
 import { AppTypo } from '../../theme/foundation/appTypo';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { availableMonthsProvider, reportProvider } from '../provider/reportProvider';
-import { useDateFormat } from './formatDate';
+import { prepareMonthSheetFormats, useDateFormat } from './formatDate';
 import { MonthSheet } from './MonthSheet';
 
 /** The report's title: the shown month; a tap opens the month sheet. */
@@ -16,6 +18,8 @@ export function YearMonthPicker() {
   const container = useContainer();
   const { header } = useWatch(reportProvider);
   const [open, setOpen] = useState(false);
+  const { languageCode } = useWatch(langProvider);
+  useEffect(() => whenIdle(() => prepareMonthSheetFormats(languageCode)), [languageCode]);
 
   const openSheet = () => {
     // The open sheet watches the list, which then loads; a list still alive from a quick reopen reloads here.

@@ -25,8 +25,32 @@ function formatterFor(languageCode: string, skeleton: DateSkeleton): Intl.DateTi
   return formatter;
 }
 
+const monthNames = new Map<string, readonly string[]>();
+
+/** The twelve short month names ("Jan" or "1월"), the same in every year. */
+function monthNamesFor(languageCode: string): readonly string[] {
+  let names = monthNames.get(languageCode);
+  if (!names) {
+    const formatter = formatterFor(languageCode, 'MMM');
+    names = Array.from({ length: 12 }, (_, month) => formatter.format(new Date(2000, month, 1)));
+    monthNames.set(languageCode, names);
+  }
+  return names;
+}
+
 /** Formats dates with a locale skeleton in the interface language; re-renders when it changes. */
 export function useDateFormat(): (date: Date, skeleton: DateSkeleton) => string {
   const { languageCode } = useWatch(langProvider);
   return (date, skeleton) => formatterFor(languageCode, skeleton).format(date);
+}
+
+/** The short month names in the interface language; re-renders when it changes. */
+export function useMonthNames(): readonly string[] {
+  return monthNamesFor(useWatch(langProvider).languageCode);
+}
+
+/** Builds what the month sheet formats with, so its first opening does not (locale data loads then). */
+export function prepareMonthSheetFormats(languageCode: string): void {
+  monthNamesFor(languageCode);
+  formatterFor(languageCode, 'y');
 }

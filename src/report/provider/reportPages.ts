@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { whenIdle } from '../../common/utils/whenIdle';
 import { openPage, type Reader } from '../../common/view/openPage';
 import type { ReportHeaderModel } from '../model/reportModel';
 import type { TestType } from '../model/testType';
@@ -14,13 +15,7 @@ export function prefetchReportPages(): () => void {
     loadTestPage().catch(() => {});
     loadSummaryPage().catch(() => {});
   };
-  // Safari has no requestIdleCallback.
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(load, { timeout: 4000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(load, 1500);
-  return () => window.clearTimeout(id);
+  return whenIdle(load, 4000);
 }
 
 /** The bead details of a month; the page and its code load only now. */

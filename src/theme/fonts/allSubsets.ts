@@ -1,4 +1,4 @@
-/** Every Pretendard subset, for texts beyond the first screen (which carries only its own). */
-export function loadAllFontSubsets(): void {
-  void import('pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css');
+/** Every Pretendard subset, for texts beyond the first screen (which carries only its own); settles once they are in the page. */
+export function loadAllFontSubsets(): Promise<void> {
+  return import('pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css').then(() => undefined);
 }
