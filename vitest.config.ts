@@ -34,7 +34,6 @@ export default defineConfig({
                   'motion/react',
                   'framer-motion',
                   'embla-carousel-react',
-                  'vaul',
                   '@radix-ui/react-dialog',
                   'react-mobile-picker',
                 ],
