@@ -12,7 +12,7 @@ import { ReportScreen } from '../report/view/ReportScreen';
 import { MissionScreen } from '../mission/view/MissionScreen';
 import { ErrorBoundary } from '../common/view/ErrorBoundary';
 import { OfflineBar } from '../common/view/OfflineBar';
-import { afterNextPaint } from '../common/view/useAfterFirstPaint';
+import { afterNextPaint } from '../common/utils/afterPaint';
 import { whenIdle } from '../common/utils/whenIdle';
 import { loadAllFontSubsets } from '../theme/fonts/allSubsets';
 import styles from './MainScreen.module.css';

@@ -1,6 +1,19 @@
 /** A page that is not drawn (a hidden tab) has no frames; the work waits no longer than this. */
 const AT_MOST_MS = 100;
 
+/** Runs `step` once the next frame has been drawn; returns the cancel. */
+export function afterNextPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the frame callback runs once that frame has been drawn.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 // One wait for everything asked for within a frame: each costs the tap a timer and a frame callback.
 let pending: Promise<void> | undefined;
 
@@ -10,7 +23,10 @@ let pending: Promise<void> | undefined;
  */
 export function afterPaint(): Promise<void> {
   pending ??= new Promise<void>((resolve) => {
+    let settled = false;
     const done = () => {
+      if (settled) return;
+      settled = true;
       pending = undefined;
       resolve();
     };
@@ -18,14 +34,8 @@ export function afterPaint(): Promise<void> {
       setTimeout(done, 0);
       return;
     }
-    const fallback = setTimeout(done, AT_MOST_MS);
-    // A task queued from the frame callback runs once that frame has been drawn.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        done();
-      }, 0),
-    );
+    setTimeout(done, AT_MOST_MS);
+    afterNextPaint(done);
   });
   return pending;
 }
