@@ -22,7 +22,12 @@ const withoutKiroVel = {
   en: await createUser(api, { withKiroVel: false, language: 'en' }),
   ko: await createUser(api, { withKiroVel: false, language: 'ko' }),
 };
-const pause = (page: Page) => page.waitForTimeout(400);
+// A moment for motion to settle, then for the font files the screen asked for: a text shot while one
+// is still coming shows boxes on a machine with no Korean font of its own.
+const pause = async (page: Page) => {
+  await page.waitForTimeout(400);
+  await page.evaluate('document.fonts.ready.then(() => undefined)');
+};
 
 async function signIn(page: Page, email: string) {
   await page.waitForURL('**/login');
