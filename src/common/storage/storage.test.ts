@@ -222,14 +222,14 @@ describe('WebSecureStore over what the page read while it loaded', () => {
     expect(await store.read('ACCESS_TOKEN')).toBe('renewed elsewhere');
   });
 
-  it.each<[string, Promise<EarlyContents>]>([
-    ['held nothing', Promise.resolve({ key: undefined, values: [], at: 0 })],
+  it.each<[string, () => Promise<EarlyContents>]>([
+    ['held nothing', () => Promise.resolve({ key: undefined, values: [], at: 0 })],
     // The early script aborts the upgrade that would create it.
-    ['was not there', Promise.reject(new DOMException('', 'AbortError'))],
+    ['was not there', () => Promise.reject(new DOMException('', 'AbortError'))],
   ])('a first start clears a store that %s without touching the vault', async (_, contents) => {
     const memory = memoryVault();
     const spies = (['get', 'clear', 'loadKey'] as const).map((name) => vi.spyOn(memory.vault, name));
-    const store = new WebSecureStore(withEarlyContents(memory.vault, contents, () => 0));
+    const store = new WebSecureStore(withEarlyContents(memory.vault, contents(), () => 0));
     await store.deleteAll();
     expect(await Promise.all([store.read('REFRESH_TOKEN'), store.read('ACCESS_TOKEN')])).toEqual([
       null,
