@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document, getComputedStyle */
 // First screen as a new user's phone sees it: Chromium under the Lighthouse mobile preset through the
 // DevTools protocol (4x CPU slowdown, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, 412 x 823), the
 // median of fresh loads of "/" with an empty store, beside the same figures for bench/floor/ (the login
@@ -140,19 +140,26 @@ async function measure(browser, url) {
 
   await page.goto(url, { waitUntil: 'commit' });
   const field = page.locator('input[type="text"]').first();
-  await field.waitFor({ state: 'visible', timeout: 60_000 });
-  // The largest paint so far, read before typing: input ends its reporting, and the entry for the
-  // frame that showed the field arrives a frame later.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  // Watched from inside the page, every frame. The locator's own wait asks again only after a
+  // back-off (0, 20, 50, 100, 100 ms, then every 500 ms), so a field shown at 1.15 s was seen at the
+  // poll of 1.25 s or of 1.75 s, and the figure moved by whole polls.
+  await page.waitForFunction(
+    () => {
+      const input = document.querySelector('input[type="text"]');
+      const box = input?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden';
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
   );
-  const lcp = await page.evaluate(() => window.__lcp);
   await field.focus();
   await page.keyboard.type('a');
   await page.waitForFunction(() => document.querySelector('input[type="text"]')?.value === 'a', null, {
     polling: 'raf',
   });
   const usable = await page.evaluate(() => performance.now());
+  // The largest paint before the first input, which ends its reporting.
+  const lcp = await page.evaluate(() => window.__lcp);
   if (process.env.BENCH_VERBOSE) {
     const entries = await page.evaluate(() =>
       performance

@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
  * and their CSS), in KiB of gzip. The one place this
  * number lives, and it only goes down.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 67;
+export const FIRST_SCREEN_BUDGET_KIB = 66.5;
 
 export interface ModuleSize {
   id: string;
@@ -27,10 +27,11 @@ export interface FirstScreenReport {
 /**
  * Capacitor plugins whose web code the start-up steps call: each loads on first use, one round trip
  * after the first chunk runs, so the page preloads them and the budget counts them. (On the web the
- * preferences and the device language do without their plug-ins' code: preferences.ts, deviceLanguage.ts.)
+ * preferences and the device language do without their plug-ins' code: preferences.ts,
+ * deviceLanguage.ts; the back button, the launch picture and the text size are the device shell's
+ * only: deviceShell.ts.)
  */
-const STARTUP_PLUGINS =
-  /node_modules\/@capacitor\/(app|screen-orientation|splash-screen)\/dist\/esm\/web\.js$/;
+const STARTUP_PLUGINS = /node_modules\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/;
 
 interface ChunkLike {
   type: 'chunk';

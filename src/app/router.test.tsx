@@ -62,6 +62,23 @@ describe('router and guard', () => {
     await vi.waitFor(() => expect(app.path()).toBe('/'));
   });
 
+  it('shows the splash before the login even when the user state is known before it is drawn', async () => {
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      for (const page of document.querySelectorAll('[data-page]')) {
+        const name = page.getAttribute('data-page') ?? '';
+        if (!seen.includes(name)) seen.push(name);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const app = await start('/splash');
+    app.setUser(null);
+    await findPage('login');
+    observer.disconnect();
+    expect(seen).toEqual(['splash', 'login']);
+    expect(app.path()).toBe('/login');
+  });
+
   it('a deep link to a mission while signed out lands on the login screen', async () => {
     const app = await start('/mission/5');
     app.setUser(null);

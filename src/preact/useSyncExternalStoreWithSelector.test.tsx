@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSyncExternalStoreWithSelector } from './useSyncExternalStoreWithSelector';
 
 function store<T>(initial: T) {
@@ -42,5 +43,34 @@ describe('useSyncExternalStoreWithSelector', () => {
     act(() => source.set({ count: 2, other: 'b' }));
     expect(container.textContent).toBe('2');
     expect(new Set(seen).size).toBe(2);
+  });
+});
+
+describe('a store change right after mounting', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows before the next frame', async () => {
+    // No frame comes, and no timer fires: only what runs before the next paint can show the change.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const source = store({ count: 1 });
+    function Probe() {
+      const count = useSyncExternalStoreWithSelector(
+        source.subscribe,
+        source.get,
+        source.get,
+        (s) => s.count,
+      );
+      return <p>{count}</p>;
+    }
+    const host = document.createElement('div');
+    // Outside `act`, which would run every effect at once.
+    createRoot(host).render(<Probe />);
+    source.set({ count: 2 });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(host.textContent).toBe('2');
   });
 });

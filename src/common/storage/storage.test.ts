@@ -222,6 +222,31 @@ describe('WebSecureStore over what the page read while it loaded', () => {
     expect(await store.read('ACCESS_TOKEN')).toBe('renewed elsewhere');
   });
 
+  it.each<[string, () => Promise<EarlyContents>]>([
+    ['held nothing', () => Promise.resolve({ key: undefined, values: [], at: 0 })],
+    // The early script aborts the upgrade that would create it.
+    ['was not there', () => Promise.reject(new DOMException('', 'AbortError'))],
+  ])('a first start clears a store that %s without touching the vault', async (_, contents) => {
+    const memory = memoryVault();
+    const spies = (['get', 'clear', 'loadKey'] as const).map((name) => vi.spyOn(memory.vault, name));
+    const store = new WebSecureStore(withEarlyContents(memory.vault, contents(), () => 0));
+    await store.deleteAll();
+    expect(await Promise.all([store.read('REFRESH_TOKEN'), store.read('ACCESS_TOKEN')])).toEqual([
+      null,
+      null,
+    ]);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('a clear of a store that held values empties the vault; a write made after it lands after it', async () => {
+    const { vault, values } = await loaded();
+    const sealed = values.get('ACCESS_TOKEN')!;
+    const cleared = vault.clear();
+    const written = vault.put('USER_ME', sealed);
+    await Promise.all([cleared, written]);
+    expect([...values.keys()]).toEqual(['USER_ME']);
+  });
+
   it('reads from the vault when the early read failed', async () => {
     const memory = memoryVault();
     await new WebSecureStore(memory.vault).write('REFRESH_TOKEN', 'r1');

@@ -51,15 +51,28 @@ export function withEarlyContents(
   contents: Promise<EarlyContents>,
   now: () => number = () => performance.now(),
 ): SealedVault {
-  let early: Promise<EarlyContents | undefined> | undefined = contents.catch(() => undefined);
+  let early: Promise<EarlyContents | undefined> | undefined = contents.catch((error: unknown) =>
+    // The early script opens no vault that is not there yet (its upgrade is aborted): none, so empty.
+    (error as { name?: unknown } | null)?.name === 'AbortError'
+      ? { key: undefined, values: [], at: now() }
+      : undefined,
+  );
   const drop = () => {
     early = undefined;
   };
+  // A change this page makes after a clear lands after it.
+  let clearing: Promise<unknown> = Promise.resolve();
+  const change = <T>(act: () => Promise<T>): Promise<T> => {
+    drop();
+    return clearing.then(act);
+  };
+  const fresh = (taken: EarlyContents | undefined): taken is EarlyContents =>
+    taken !== undefined && now() - taken.at < EARLY_READS_MS;
   const usable = async (): Promise<EarlyContents | undefined> => {
     const pending = early;
     const taken = await pending;
     if (early !== pending || !taken) return undefined;
-    if (now() - taken.at < EARLY_READS_MS) return taken;
+    if (fresh(taken)) return taken;
     drop();
     return undefined;
   };
@@ -72,21 +85,25 @@ export function withEarlyContents(
       const taken = await usable();
       return taken ? taken.values.find(([stored]) => stored === name)?.[1] : vault.get(name);
     },
-    addKeyIfAbsent: (key) => {
-      drop();
-      return vault.addKeyIfAbsent(key);
-    },
-    put: (name, sealed) => {
-      drop();
-      return vault.put(name, sealed);
-    },
-    delete: (name) => {
-      drop();
-      return vault.delete(name);
-    },
+    addKeyIfAbsent: (key) => change(() => vault.addKeyIfAbsent(key)),
+    put: (name, sealed) => change(() => vault.put(name, sealed)),
+    delete: (name) => change(() => vault.delete(name)),
     clear: () => {
-      drop();
-      return vault.clear();
+      // A first start clears the store: when it held nothing a moment ago, the vault is left as it
+      // is (not even created), and the start's reads are still answered from the early read.
+      const pending = early;
+      const kept = (async () => {
+        const taken = await pending;
+        return fresh(taken) && taken.values.length === 0 ? taken : undefined;
+      })();
+      early = kept;
+      const cleared = kept.then((taken) => {
+        if (taken) return;
+        if (early === kept) drop();
+        return vault.clear();
+      });
+      clearing = cleared.catch(() => undefined);
+      return cleared;
     },
   };
 }
@@ -202,8 +219,17 @@ function indexedDbVault(early?: Promise<IDBDatabase>): SealedVault {
     });
     return opening;
   };
-  if (early) void adopt(early.catch(openDb));
-  const open = () => db ?? adopt(openDb());
+  // The early script's connection; when it found no vault, one is opened (and the vault created)
+  // only once something needs it.
+  let taking = early?.catch(() => undefined);
+  const open = async (): Promise<IDBDatabase> => {
+    if (taking) {
+      const opened = await taking;
+      taking = undefined;
+      if (opened && !db) void adopt(Promise.resolve(opened));
+    }
+    return db ?? adopt(openDb());
+  };
   const run = async <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest) => {
     const tx = (await open()).transaction(store, mode);
     const request = act(tx.objectStore(store));

@@ -76,6 +76,17 @@ export function imageAsset(name: ImageName): string {
   return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
 }
 
+// Read while the page's own splash is still there: it goes once the first page is drawn.
+const inlineLogo = globalThis.document?.querySelector<HTMLImageElement>('[data-boot-splash] img')?.src;
+
+/**
+ * The logo, as the page's own splash carries it inline when it does (the build inlines it): the
+ * first pages show it without fetching the file, so the page's splash hands over to them at once.
+ */
+export function logoAsset(): string {
+  return inlineLogo?.startsWith('data:') ? inlineLogo : imageAsset('logo');
+}
+
 /** A path as a CSS `url()`, safe for names with spaces. */
 export function cssUrl(path: string): string {
   return `url("${encodeURI(path)}")`;

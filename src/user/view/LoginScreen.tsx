@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react
 import { useRead, useWatch } from '../../common/provider';
 import { useS } from '../../common/utils/i18n';
 import { Screen, SystemOverlay } from '../../common/utils/themeUtil';
-import { imageAsset } from '../../theme/res/assetNames';
+import { logoAsset } from '../../theme/res/assetNames';
 import { Button, ButtonSize, ButtonType } from '../../theme/component/Button';
 import { InputField } from '../../theme/component/InputField';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -52,7 +52,7 @@ export function LoginScreen() {
     >
       <SystemOverlay screen={Screen.page} />
       <div className={styles.column}>
-        <img className={styles.logo} src={imageAsset('logo')} alt="" />
+        <img className={styles.logo} src={logoAsset()} alt="" />
         {handedOver !== null && (
           <p role="status" className={styles.note}>
             {handedOver.note}
