@@ -43,8 +43,8 @@ export interface ChatInputProps {
 export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const s = useS();
   const { typo } = useAppTheme();
-  // The field keeps its own text: a controlled field redraws on every key, and a send would clear
-  // it inside the render, after the new row had dirtied the layout (see `send`).
+  // The field keeps its own text: drawn from state, it redrew on every key, and a send emptied it
+  // in the render, after the new row (see `send`).
   const [hasText, setHasText] = useState(false);
   // What is left of the limit, counted only near it, so typing elsewhere draws nothing.
   const [left, setLeft] = useState(COUNTDOWN_FROM + 1);
@@ -58,8 +58,8 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const emptyHeight = useRef('');
 
   // One to five lines (the style sheet's maximum): grow with the text, then scroll. Where the
-  // style sheet sizes the field itself, a height written here would dirty the layout again after
-  // the chat list's own read, costing a send's frame a second layout.
+  // style sheet sizes the field itself (`field-sizing`), nothing is written: a written height is
+  // one more change for the send's layout to take in.
   const fitHeight = (element: HTMLTextAreaElement) => {
     if (!measuresPlaceholder) return;
     // An empty field fits its placeholder; measuring it would force a layout right after each send.
@@ -101,9 +101,9 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
     const element = field.current;
     const trimmed = element?.value.trim() ?? '';
     if (!element || trimmed === '' || disabled) return;
-    // Emptied before the message is shown: a focused field's new value moves its caret, which
-    // lays the page out if anything else changed first, and the list's read would then lay it
-    // out a second time.
+    // Emptied before the message is shown: a focused field given a new value moves its caret,
+    // which brings the page up to date there and then. Before the new row that is the field's
+    // own change; after it, it was a second pass over the page, besides the list's read.
     element.value = '';
     follow(element);
     onSend(trimmed);
