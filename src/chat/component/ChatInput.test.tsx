@@ -25,14 +25,18 @@ describe('ChatInput', () => {
     expect(onSend).not.toHaveBeenCalled();
   });
 
-  it('sends the trimmed text on Enter and empties the field; Shift+Enter breaks the line', async () => {
+  it('sends the trimmed text on Enter and empties the field first; Shift+Enter breaks the line', async () => {
     const { onSend, field, sendButton, user } = await setup();
+    // Emptied before the message is shown, so that the send lays the page out once.
+    const leftInField: string[] = [];
+    onSend.mockImplementation(() => void leftInField.push(field.value));
     await user.type(field, '  hello');
     expect(sendButton()).not.toBeNull();
     await user.type(field, '{Shift>}{Enter}{/Shift}there  ');
     expect(field.value).toBe('  hello\nthere  ');
     await user.type(field, '{Enter}');
     expect(onSend.mock.calls).toEqual([['hello\nthere']]);
+    expect(leftInField).toEqual(['']);
     expect(field.value).toBe('');
     expect(sendButton()).toBeNull();
   });

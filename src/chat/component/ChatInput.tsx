@@ -43,31 +43,33 @@ export interface ChatInputProps {
 export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const s = useS();
   const { typo } = useAppTheme();
-  const [text, setText] = useState('');
+  // The field keeps its own text: drawn from state, it redrew on every key, and a send emptied it
+  // in the render, after the new row (see `send`).
+  const [hasText, setHasText] = useState(false);
+  // What is left of the limit, counted only near it, so typing elsewhere draws nothing.
+  const [left, setLeft] = useState(COUNTDOWN_FROM + 1);
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
   const countdownId = useId();
-  const canSend = text.trim() !== '' && !disabled;
-  const left = MAX_MESSAGE_LENGTH - text.length;
+  const canSend = hasText && !disabled;
   const [measuresPlaceholder] = useState(lacksFieldSizing);
   const placeholderCopy = useRef<HTMLDivElement>(null);
   // The empty field's height where the style sheet cannot give it: kept, so a send only writes it.
   const emptyHeight = useRef('');
 
   // One to five lines (the style sheet's maximum): grow with the text, then scroll. Where the
-  // style sheet sizes the field itself, a height written here would dirty the layout again after
-  // the chat list's own read, costing a send's frame a second layout.
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (!element || !measuresPlaceholder) return;
+  // style sheet sizes the field itself (`field-sizing`), nothing is written: a written height is
+  // one more change for the send's layout to take in.
+  const fitHeight = (element: HTMLTextAreaElement) => {
+    if (!measuresPlaceholder) return;
     // An empty field fits its placeholder; measuring it would force a layout right after each send.
-    if (text === '') {
+    if (element.value === '') {
       element.style.height = emptyHeight.current;
       return;
     }
     element.style.height = 'auto';
     element.style.height = `${element.scrollHeight}px`;
-  }, [text, measuresPlaceholder]);
+  };
 
   // Without `field-sizing`, a hidden copy of the placeholder in the field's box, font and width
   // measures how tall the empty field must be, again whenever the width or the text size changes.
@@ -89,10 +91,21 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
     '--hint': theme.inputHint,
   } as CSSProperties;
 
+  const follow = (element: HTMLTextAreaElement) => {
+    setHasText(element.value.trim() !== '');
+    setLeft(Math.min(MAX_MESSAGE_LENGTH - element.value.length, COUNTDOWN_FROM + 1));
+    fitHeight(element);
+  };
+
   const send = () => {
-    const trimmed = text.trim();
-    if (trimmed === '' || disabled) return;
-    setText('');
+    const element = field.current;
+    const trimmed = element?.value.trim() ?? '';
+    if (!element || trimmed === '' || disabled) return;
+    // Emptied before the message is shown: a focused field given a new value moves its caret,
+    // which brings the page up to date there and then. Before the new row that is the field's
+    // own change; after it, it was a second pass over the page, besides the list's read.
+    element.value = '';
+    follow(element);
     onSend(trimmed);
   };
 
@@ -127,7 +140,6 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           className={styles.text}
           style={textStyle}
           rows={1}
-          value={text}
           placeholder={s.enterMessage}
           aria-label={s.enterMessage}
           autoCapitalize="sentences"
@@ -136,7 +148,7 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
           maxLength={MAX_MESSAGE_LENGTH}
           aria-describedby={left <= COUNTDOWN_FROM ? countdownId : undefined}
           disabled={disabled}
-          onChange={(event) => setText(event.target.value)}
+          onInput={(event) => follow(event.currentTarget)}
           onKeyDown={onKeyDown}
         />
         {measuresPlaceholder && (
@@ -149,25 +161,30 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
             {s.enterMessage}
           </div>
         )}
-        {canSend && (
-          <button
-            type="button"
-            className={styles.send}
-            style={{ backgroundColor: theme.accent, color: theme.accent }}
-            aria-label={s.sendMessage}
-            title={s.sendMessage}
-            // The field keeps the focus (and the phone its keyboard); moving it back costs a layout.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={(event) => {
-              event.stopPropagation();
-              send();
-              // Focusing the focused field still costs a style update.
-              if (document.activeElement !== field.current) field.current?.focus();
-            }}
-          >
-            <AssetIcon name="arrow_up" color={Palette.white} size={16} />
-          </button>
-        )}
+        {/* Hidden rather than removed while there is nothing to send: taking it out of the page
+            and putting it back (its icon a copy of a shared symbol) cost each send and each first
+            key a layout of its own. Hidden, it can be neither seen, focused nor tapped. */}
+        <button
+          type="button"
+          className={styles.send}
+          style={{
+            backgroundColor: theme.accent,
+            color: theme.accent,
+            visibility: canSend ? 'visible' : 'hidden',
+          }}
+          aria-label={s.sendMessage}
+          title={s.sendMessage}
+          // The field keeps the focus (and the phone its keyboard); moving it back costs a layout.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={(event) => {
+            event.stopPropagation();
+            send();
+            // Focusing the focused field still costs a style update.
+            if (document.activeElement !== field.current) field.current?.focus();
+          }}
+        >
+          <AssetIcon name="arrow_up" color={Palette.white} size={16} />
+        </button>
       </div>
       {left <= COUNTDOWN_FROM && (
         <p

@@ -69,7 +69,7 @@ const sameRow = (a: RowProps, b: RowProps) =>
 
 const Row = memo(function Row({ row, avatar, languageCode, onResend }: RowProps) {
   return (
-    <div role="listitem">
+    <div role="listitem" className={styles.item}>
       {row.kind === 'date' ? (
         <p className={styles.header}>{formatDateHeader(row.time, languageCode)}</p>
       ) : (

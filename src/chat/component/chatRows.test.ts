@@ -101,6 +101,16 @@ describe('chatRows', () => {
     }
   });
 
+  it('gives an earlier history its own rows again after a longer one reused them', () => {
+    const older = history(['0', 0], ['1', 0.5], ['0', 20]);
+    const newer = [...history(['0', 20.5]).map((row) => ({ ...row, id: 'n' })), ...older];
+    const strip = (rows: ReturnType<typeof chatRows>) => rows.map((row) => ({ ...row }));
+    chatRowsFor(older);
+    expect(strip(chatRowsFor(newer))).toEqual(strip(chatRows(newer)));
+    expect(strip(chatRowsFor(older))).toEqual(strip(chatRows(older)));
+    expect(strip(chatRowsFor(newer))).toEqual(strip(chatRows(newer)));
+  });
+
   it('formats headers in Korean', () => {
     expect(formatDateHeader(start, 'ko')).toMatch(/2026년 5월 3일.*9:00/);
     expect(formatDateHeader(start, 'en')).toMatch(/May 3, 2026.*9:00/);

@@ -66,10 +66,13 @@ function extend(newestFirst: readonly ChatMessage[]): ChatRow[] | undefined {
   const cut = rows.findLastIndex((row) => row.kind === 'message' && row.message === kept);
   if (cut < 0) return undefined;
   const tail = chatRows(newestFirst.slice(0, shared.fresh + 1));
-  // One copy of the long part; the few fresh rows are added to it.
-  const next = rows.slice(0, cut);
-  for (let i = 1; i < tail.length; i++) next.push(tail[i]!);
-  return next;
+  // The long part is not copied (10,000 rows cost a send about a millisecond at 4 x CPU): the rows
+  // change in place and now belong to the new history only. Nothing keeps rows across histories;
+  // the list builds its drawn part from them on each render.
+  built.delete(before);
+  rows.length = cut;
+  for (let i = 1; i < tail.length; i++) rows.push(tail[i]!);
+  return rows;
 }
 
 const headerFormats = new Map<string, Intl.DateTimeFormat>();

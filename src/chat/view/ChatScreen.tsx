@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useRead, useWatch } from '../../common/provider';
 import { ErrorHandler } from '../../common/handler/errorHandler';
 import { afterPaint } from '../../common/utils/afterPaint';
@@ -15,7 +15,8 @@ import { AppTypo } from '../../theme/foundation/appTypo';
 import { imageAsset } from '../../theme/res/assetNames';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { ChatInput } from '../component/ChatInput';
-import { ChatList } from '../component/ChatList';
+import { ChatList, type ChatListProps } from '../component/ChatList';
+import { awaitingReplyProvider } from '../provider/awaitingReplyProvider';
 import { chatProvider } from '../provider/chatProvider';
 import { chatRoomProvider } from '../provider/chatRoomProvider';
 import { chatStoreStatusProvider } from '../provider/chatStoreStatusProvider';
@@ -73,38 +74,42 @@ const ChatBar = memo(function ChatBar({
   );
 });
 
+/** The history and the companion's writing: a send redraws this, not the page around it. */
+const Conversation = memo(function Conversation({
+  peerId,
+  ...list
+}: Omit<ChatListProps, 'messages' | 'writing'> & { peerId: number }) {
+  const messages = useWatch(chatProvider(peerId));
+  const awaiting = useWatch(awaitingReplyProvider);
+  return <ChatList messages={messages} writing={awaiting > 0} {...list} />;
+});
+
 /** The conversation with the companion; the history is already in memory. */
 export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
   const s = useS();
   const { color, typo, isDark } = useAppTheme();
   const theme = useMemo(() => CustomChatTheme.getChatTheme(isDark, color), [isDark, color]);
-  const messages = useWatch(chatProvider(peerId));
   const status = useWatch(chatStoreStatusProvider);
   const chatRoom = useRead(chatRoomProvider);
   const missionState = useRead(missionStateProvider);
   const careBanner = useRead(careBannerProvider);
+  // Sends whose reply is still on the way; shown as the companion writing, never stored.
+  const awaitingReply = useRead(awaitingReplyProvider);
   const line = useRef<HTMLDivElement>(null);
   const picture = imageAsset(`${KiroVelTypeExtension.fromString(kiroVel.type)}_profile`);
   const blocked = status === 'elsewhere' || status === 'failed';
 
-  // Sends whose reply is still on the way; shown as the companion writing, never stored.
-  const [awaiting, setAwaiting] = useState(0);
-  const awaitReply = useCallback(<T,>(sending: Promise<T>) => {
-    setAwaiting((count) => count + 1);
-    return sending.finally(() => setAwaiting((count) => count - 1));
-  }, []);
-
   // The message shows at once; a store that refuses it (full storage) leaves it marked, and says why.
   const deliver = useCallback(
     (sending: Promise<unknown>) =>
-      void awaitReply(sending).then(
+      void awaitingReply.track(sending).then(
         () => missionState.completeChat(),
         (error: unknown) => {
           console.debug(`[chat] storing the message failed: ${String(error)}`);
           ErrorHandler.handle(s.chatMessageNotSaved);
         },
       ),
-    [missionState, s, awaitReply],
+    [missionState, s, awaitingReply],
   );
   const send = useCallback(
     (text: string) => {
@@ -127,12 +132,11 @@ export function ChatScreen({ kiroVel, peerId }: ChatScreenProps) {
       <SystemOverlay screen={Screen.chat} />
       <ChatBar name={kiroVel.kirovelName} picture={picture} background={theme.background} />
       <div ref={line} className={styles.line} style={{ backgroundColor: theme.line }} />
-      <ChatList
-        messages={messages}
+      <Conversation
+        peerId={peerId}
         avatar={picture}
         theme={theme}
         onResend={resend}
-        writing={awaiting > 0}
         onScrollDistance={onScrollDistance}
       />
       {(blocked || status === 'notKept') && (
