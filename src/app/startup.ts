@@ -3,6 +3,7 @@ import { langProvider, type LangState } from '../common/provider/langProvider';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
 import { loadMessages } from '../common/utils/i18n';
+import { whenIdle } from '../common/utils/whenIdle';
 import { UserModel, userMeProvider } from '../user';
 import { preloadScreen } from './routes';
 import { appOverrides } from './session';
@@ -76,15 +77,18 @@ function followLanguage(container: ProviderContainer): void {
 }
 
 /**
- * The chat store's code and worker load only once a user is signed in, and then at once, so that
- * the history is read while the home tab shows.
+ * The chat store's code and worker load only once a user is signed in, and then as soon as the
+ * browser is idle, so that the history is read while the home tab shows: asked for at once, its
+ * files queued on the main thread ahead of home's first frame.
  */
 function openChatOnceSignedIn(container: ProviderContainer): void {
   const stop = container.listen(userMeProvider, (state) => {
     if (!(state instanceof UserModel)) return;
     stop();
-    import('../chat/history')
-      .then(({ chatRoomProvider }) => container.read(chatRoomProvider))
-      .catch((error: unknown) => console.debug(`[chat] the store failed to load: ${String(error)}`));
+    whenIdle(() => {
+      import('../chat/history')
+        .then(({ chatRoomProvider }) => container.read(chatRoomProvider))
+        .catch((error: unknown) => console.debug(`[chat] the store failed to load: ${String(error)}`));
+    });
   });
 }
