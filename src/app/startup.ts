@@ -13,6 +13,8 @@ export interface StartupDeps {
   secureStore: SecureStore;
   analytics: { init(): Promise<void>; logAppOpen(): Promise<void> };
   loadDeviceLocale(): Promise<void>;
+  /** Settles once the page's elements and style sheets are in; the entry script does not wait for them. */
+  pageReady(): Promise<void>;
   render(container: ProviderContainer): void;
 }
 
@@ -59,7 +61,7 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   followLanguage(container);
   // Only the language shown is fetched (index.html asks for it early), and is current before
   // anything reads a text.
-  await Promise.all([mainScreen, loadMessages(container.read(langProvider).state)]);
+  await Promise.all([mainScreen, loadMessages(container.read(langProvider).state), deps.pageReady()]);
   deps.render(container);
   return container;
 }
@@ -70,7 +72,8 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
  */
 function followLanguage(container: ProviderContainer): void {
   const apply = ({ languageCode }: LangState) => {
-    document.documentElement.lang = languageCode;
+    // Even the same value again restyles the whole page (every element's :lang() is looked at anew).
+    if (document.documentElement.lang !== languageCode) document.documentElement.lang = languageCode;
   };
   apply(container.read(langProvider).state);
   container.listen(langProvider, apply);
