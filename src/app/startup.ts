@@ -1,5 +1,6 @@
 import { ProviderContainer } from '../common/provider';
 import { langProvider, type LangState } from '../common/provider/langProvider';
+import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
 import { loadMessages } from '../common/utils/i18n';
@@ -7,6 +8,7 @@ import { whenIdle } from '../common/utils/whenIdle';
 import { UserModel, userMeProvider } from '../user';
 import { preloadScreen } from './routes';
 import { appOverrides } from './session';
+import { launchHistory } from './launchHistory';
 
 export interface StartupDeps {
   openPreferences(): Promise<PreferencesStore>;
@@ -53,6 +55,7 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   const container = new ProviderContainer({
     overrides: [
       ...appOverrides,
+      routerHistoryProvider.overrideWith(launchHistory),
       sharedPreferencesProvider.overrideWithValue(prefs),
       secureStorageProvider.overrideWithValue(deps.secureStore),
     ],
