@@ -8,7 +8,6 @@ import { memorySecureStore } from '../test/http';
 import { ContainerScope } from '../common/provider/react';
 import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { routerProvider } from './routerProvider';
-import { launchHistory } from './launchHistory';
 import { SessionGuard } from '../common/storage/sessionGuard';
 
 /** A user state that only the test sets. */
@@ -132,7 +131,6 @@ describe('the launch location', () => {
     const { container } = await testContainer({
       stored: { lang: '"en"' },
       overrides: [
-        routerHistoryProvider.overrideWith(launchHistory),
         userMeProvider.overrideWith(() => {
           const held = new HeldUser({ session: new SessionGuard() } as unknown as UserMeDependencies);
           held.state = state;

@@ -1,6 +1,5 @@
 import { ProviderContainer } from '../common/provider';
 import { langProvider, type LangState } from '../common/provider/langProvider';
-import { routerHistoryProvider } from '../common/provider/routerHistory';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
 import { loadMessages } from '../common/utils/i18n';
@@ -8,7 +7,6 @@ import { whenIdle } from '../common/utils/whenIdle';
 import { UserModel, userMeProvider } from '../user';
 import { preloadScreen } from './routes';
 import { appOverrides } from './session';
-import { launchHistory } from './launchHistory';
 
 export interface StartupDeps {
   openPreferences(): Promise<PreferencesStore>;
@@ -55,7 +53,6 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   const container = new ProviderContainer({
     overrides: [
       ...appOverrides,
-      routerHistoryProvider.overrideWith(launchHistory),
       sharedPreferencesProvider.overrideWithValue(prefs),
       secureStorageProvider.overrideWithValue(deps.secureStore),
     ],
