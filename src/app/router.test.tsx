@@ -2,7 +2,7 @@ import { testContainer } from '../test/container';
 import { RouterProvider, createMemoryHistory } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Region, UserModel, UserModelLoading, type UserState } from '../user';
+import { Region, UserModel, type UserState } from '../user';
 import { UserMeStateNotifier, userMeProvider, type UserMeDependencies } from '../user';
 import { memorySecureStore } from '../test/http';
 import { ContainerScope } from '../common/provider/react';
@@ -117,28 +117,5 @@ describe('router and guard', () => {
     await findPage('login');
     await vi.waitFor(() => expect(app.path()).toBe('/login'));
     expect(app.prefs.getString('lang')).toBeUndefined();
-  });
-});
-
-describe('the launch location', () => {
-  it.each([
-    ['a kept user with a companion', user(1), '/'],
-    ['a kept user without one', user(0), '/kirovel'],
-    ['no user yet', new UserModelLoading(), '/splash'],
-    ['no user', null, '/splash'],
-  ])('"/" with %s starts at %s', async (_name, state, launch) => {
-    window.history.replaceState(null, '', '/');
-    const { container } = await testContainer({
-      stored: { lang: '"en"' },
-      overrides: [
-        userMeProvider.overrideWith(() => {
-          const held = new HeldUser({ session: new SessionGuard() } as unknown as UserMeDependencies);
-          held.state = state;
-          return held;
-        }),
-      ],
-    });
-    container.read(routerHistoryProvider);
-    expect(window.location.pathname).toBe(launch);
   });
 });

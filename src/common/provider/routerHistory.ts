@@ -1,13 +1,9 @@
 import { createBrowserHistory, type RouterHistory } from '@tanstack/react-router';
 import { Provider } from './provider';
 
-/**
- * The platform's launch location: "/" starts at `start`, the splash screen unless the app already
- * knows where that would lead; any other route is kept.
- */
-export function browserHistoryAtLaunch(start = '/splash'): RouterHistory {
-  if (window.location.pathname === '/' && start !== '/')
-    window.history.replaceState(window.history.state, '', start);
+/** The platform's launch location: "/" starts at the splash screen, any other route is kept. */
+export function browserHistoryAtLaunch(): RouterHistory {
+  if (window.location.pathname === '/') window.history.replaceState(window.history.state, '', '/splash');
   return createBrowserHistory();
 }
 
