@@ -26,7 +26,9 @@ export function startChunks(entry: string, screen: string): CodeSplittingGroup[]
   let graphs: { entry: Set<string>; screen: Set<string> } | undefined;
   const graphsOf = (lookup: Lookup) => {
     if (graphs) return graphs;
-    const loaded = staticGraph(entry, lookup);
+    // The page's own entry module (the build's proxy of index.html's script) imports `entry`.
+    const page = (lookup(entry)?.importers ?? []).filter((id) => lookup(id)?.isEntry);
+    const loaded = new Set([entry, ...page].flatMap((root) => [...staticGraph(root, lookup)]));
     const own = [...staticGraph(screen, lookup)].filter((module) => !loaded.has(module));
     return (graphs = { entry: loaded, screen: new Set(own) });
   };

@@ -3,7 +3,6 @@ import { langProvider, type LangState } from '../common/provider/langProvider';
 import { PreferencesStore, sharedPreferencesProvider } from '../common/storage/preferences';
 import { secureStorageProvider, type SecureStore } from '../common/storage/secureStorage';
 import { loadMessages } from '../common/utils/i18n';
-import { whenIdle } from '../common/utils/whenIdle';
 import { UserModel, userMeProvider } from '../user';
 import { preloadScreen } from './routes';
 import { appOverrides } from './session';
@@ -88,10 +87,13 @@ function openChatOnceSignedIn(container: ProviderContainer): void {
   const stop = container.listen(userMeProvider, (state) => {
     if (!(state instanceof UserModel)) return;
     stop();
-    whenIdle(() => {
+    const open = () => {
       import('../chat/history')
         .then(({ chatRoomProvider }) => container.read(chatRoomProvider))
         .catch((error: unknown) => console.debug(`[chat] the store failed to load: ${String(error)}`));
-    });
+    };
+    // whenIdle's rule, written out: its module is not otherwise in the first screen's chunk.
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(open, { timeout: 2000 });
+    else window.setTimeout(open, 500);
   });
 }

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageReady } from './pageReady';
+import page from '../../../index.html?raw';
 
-/** A page still being parsed, with one style sheet that has not come in. */
+/** The first early script of index.html, run against a page still being parsed with one sheet coming. */
 function parsingPage() {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1];
+  if (!script) throw new Error('index.html has no early script');
+  document.head.querySelectorAll('link[rel="stylesheet"]').forEach((link) => link.remove());
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  const page = new EventTarget() as EventTarget & Pick<Document, 'readyState' | 'querySelectorAll'>;
-  Object.assign(page, {
-    readyState: 'loading',
-    querySelectorAll: (selector: string) => (selector === 'link[rel="stylesheet"]' ? [link] : []),
-  });
-  return { page: page as unknown as Document, link };
+  document.head.append(link);
+  new Function(script)();
+  return { link };
 }
 
 async function settled(promise: Promise<unknown>): Promise<boolean> {
@@ -20,32 +21,37 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.__pageReady;
+});
 
 describe('pageReady', () => {
   it.each(['load', 'error'])(
     'waits for the parse, then for the sheet, which settles on "%s"',
     async (event) => {
       vi.useFakeTimers();
-      const { page, link } = parsingPage();
-      const ready = pageReady(page);
+      const { link } = parsingPage();
       link.dispatchEvent(new Event(event));
-      expect(await settled(ready)).toBe(false);
-      page.dispatchEvent(new Event('DOMContentLoaded'));
-      expect(await settled(ready)).toBe(false);
+      expect(await settled(pageReady())).toBe(false);
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      expect(await settled(pageReady())).toBe(false);
       link.dispatchEvent(new Event(event));
-      expect(await settled(ready)).toBe(true);
+      expect(await settled(pageReady())).toBe(true);
     },
   );
 
   it('goes on after a while for a sheet that never says how it went', async () => {
     vi.useFakeTimers();
-    const { page } = parsingPage();
-    const ready = pageReady(page);
-    page.dispatchEvent(new Event('DOMContentLoaded'));
+    parsingPage();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
     await vi.advanceTimersByTimeAsync(2900);
-    expect(await settled(ready)).toBe(false);
+    expect(await settled(pageReady())).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
-    expect(await settled(ready)).toBe(true);
+    expect(await settled(pageReady())).toBe(true);
+  });
+
+  it('without the page script (tests, other shells) does not wait', async () => {
+    await expect(pageReady()).resolves.toBeUndefined();
   });
 });
