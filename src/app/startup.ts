@@ -79,21 +79,16 @@ function followLanguage(container: ProviderContainer): void {
 }
 
 /**
- * The chat store's code and worker load only once a user is signed in, and then as soon as the
- * browser is idle, so that the history is read while the home tab shows: asked for at once, its
- * files queued on the main thread ahead of home's first frame.
+ * The chat store's code and worker load only once a user is signed in, and then at once, so that
+ * the history is read while the home tab shows. (Waiting for an idle moment was tried: a reload
+ * soon after the start then met the last page's store still opening, and took longer.)
  */
 function openChatOnceSignedIn(container: ProviderContainer): void {
   const stop = container.listen(userMeProvider, (state) => {
     if (!(state instanceof UserModel)) return;
     stop();
-    const open = () => {
-      import('../chat/history')
-        .then(({ chatRoomProvider }) => container.read(chatRoomProvider))
-        .catch((error: unknown) => console.debug(`[chat] the store failed to load: ${String(error)}`));
-    };
-    // whenIdle's rule, written out: its module is not otherwise in the first screen's chunk.
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(open, { timeout: 2000 });
-    else window.setTimeout(open, 500);
+    import('../chat/history')
+      .then(({ chatRoomProvider }) => container.read(chatRoomProvider))
+      .catch((error: unknown) => console.debug(`[chat] the store failed to load: ${String(error)}`));
   });
 }
