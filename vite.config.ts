@@ -4,6 +4,7 @@ import { builtCssCheck, firstScreenBudget } from './scripts/first-screen-budget.
 import { serviceWorker } from './scripts/service-worker.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { mainScreenPreload } from './scripts/main-screen-preload.ts';
+import { startChunks } from './scripts/main-screen-chunk.ts';
 import { catalogPreload } from './scripts/catalog-preload.ts';
 import { iconSpritePlugin } from './scripts/icon-sprite.ts';
 import { releaseSettings } from './scripts/release-settings.ts';
@@ -47,6 +48,18 @@ export default defineConfig({
     cssTarget: ['chrome111', 'edge111', 'firefox114', 'safari16.4'],
     // Fonts stay files, fetched when a text needs them, never inlined into the first stylesheet.
     assetsInlineLimit: (file) => (/\.(ttf|woff2?)$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            ...startChunks(
+              fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
+              fileURLToPath(new URL('./src/app/MainScreen.tsx', import.meta.url)),
+            ),
+          ],
+        },
+      },
+    },
   },
   // The chat store's worker imports sqlite-wasm as a module, which finds its .wasm beside itself.
   worker: { format: 'es' },

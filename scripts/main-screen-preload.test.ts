@@ -4,7 +4,7 @@ import { PLACEHOLDER, fillMainScreenFiles, firstFrameFonts, mainScreenFiles } fr
 const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
   fileName,
-  facadeModuleId: null,
+  moduleIds: [] as string[],
   isEntry: false,
   imports,
   ...extra,
@@ -17,7 +17,7 @@ const bundle = {
   'assets/index.js': chunk('assets/index.js', ['assets/shared.js'], { isEntry: true }),
   'assets/shared.js': chunk('assets/shared.js', []),
   'assets/MainScreen.js': chunk('assets/MainScreen.js', ['assets/shared.js', 'assets/home.js'], {
-    facadeModuleId: SCREEN,
+    moduleIds: ['/app/src/app/tabs.ts', SCREEN],
     viteMetadata: { importedCss: new Set(['assets/MainScreen.css']) },
   }),
   'assets/home.js': chunk('assets/home.js', ['assets/dialog.js']),
@@ -38,6 +38,8 @@ describe('mainScreenFiles', () => {
 
   it('fails the build when the screen has no chunk of its own', () => {
     expect(() => mainScreenFiles(bundle, '/app/src/app/Gone.tsx')).toThrow(/Gone\.tsx/);
+    const inEntry = { ...bundle, 'assets/index.js': { ...bundle['assets/index.js'], moduleIds: [SCREEN] } };
+    expect(() => mainScreenFiles(inEntry, SCREEN)).toThrow(/MainScreen\.tsx/);
   });
 });
 

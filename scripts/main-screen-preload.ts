@@ -17,7 +17,7 @@ export interface MainScreenFiles {
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
-  facadeModuleId: string | null;
+  moduleIds: string[];
   isEntry: boolean;
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -36,8 +36,9 @@ type Bundle = Record<string, ChunkLike | AssetLike | { type: string }>;
 export function mainScreenFiles(bundle: Bundle, screenModule: string): Omit<MainScreenFiles, 'fonts'> {
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const screen = chunks.find((chunk) => chunk.facadeModuleId === screenModule);
-  if (!entry || !screen) throw new Error(`no entry chunk, or no chunk of its own for ${screenModule}`);
+  const screen = chunks.find((chunk) => chunk.moduleIds.includes(screenModule));
+  if (!entry || !screen || screen === entry)
+    throw new Error(`no entry chunk, or no chunk of its own for ${screenModule}`);
   const loaded = staticImports(bundle, entry);
   const needed = [...staticImports(bundle, screen).values()].filter((chunk) => !loaded.has(chunk.fileName));
   return {

@@ -181,6 +181,12 @@ try {
       };
       await more();
       await shoot('more-tab');
+      // Its confirmation, whose dialog code comes on demand.
+      await row(/^(Logout|로그아웃)$/);
+      await page.getByRole('dialog').waitFor();
+      await shoot('more-confirm');
+      await page.getByRole('button', { name: /^(Cancel|취소)$/ }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await row(/^(What stays on this phone|이 휴대폰에 남는 것)$/);
       await shoot('device-data');
       await page.getByRole('button', { name: /^(Back|뒤로)$/ }).click();

@@ -10,6 +10,7 @@ import { startApp } from './app/startup';
 import { PreferencesStore } from './common/storage/preferences';
 import { startAppLock } from './lock';
 import { createSecureStore } from './common/storage/secureStorage';
+import { pageReady } from './common/view/pageReady';
 import './theme/global.css';
 import './common/view/appShell.css';
 
@@ -20,6 +21,7 @@ startApp({
   secureStore: createSecureStore(),
   analytics: Analytics,
   loadDeviceLocale,
+  pageReady,
   render: (container) => {
     startAppLock(container);
     const root = document.getElementById('root');
@@ -33,7 +35,8 @@ startApp({
     );
     handOverBootSplash(root);
   },
-}).catch((error: unknown) => {
+}).catch(async (error: unknown) => {
   console.error('the app could not start', error);
+  await pageReady();
   showStartFailure();
 });

@@ -39,8 +39,9 @@ describe('MainScreen', () => {
     expect(screen.getByRole('button', { name: '홈' })).toBeTruthy();
     // The rest once the browser is idle; a hidden tab skips rendering once it has been laid out.
     await vi.waitFor(() => expect(drawnTabs()).toHaveLength(4), 10_000);
-    await vi.waitFor(() =>
-      expect(document.querySelectorAll('section[hidden]:not([data-laid-out])')).toHaveLength(0),
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('section[hidden]:not([data-laid-out])')).toHaveLength(0),
+      10_000,
     );
   });
 

@@ -59,7 +59,17 @@ export function MainScreen() {
       cancel();
     };
   }, [drawn]);
-  useEffect(() => afterNextPaint(() => setLaidOut({ tabs: drawn, fontSet })), [drawn, fontSet]);
+  // Once idle as well: just after home's first frame, the redraw would hold up the start's next one.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => setLaidOut({ tabs: drawn, fontSet }));
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, [drawn, fontSet]);
   const isLaidOut = (index: number) => laidOut.fontSet === fontSet && laidOut.tabs.has(index);
   const select = (index: number) => {
     setSelected(index);

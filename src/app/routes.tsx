@@ -9,9 +9,9 @@ import {
   type AnyRoute,
 } from '@tanstack/react-router';
 import { memo, useEffect, type ComponentType } from 'react';
-import { preloadErrorDialog } from '../common/handler/errorHandler';
 import { lazyScreen, type LazyScreen } from '../common/view/lazyScreen';
 import { loadAllFontSubsets } from '../theme/fonts/allSubsets';
+import { loadDialog2 } from '../theme/component/loadDialog2';
 import { OverlayLayer } from '../common/view/OverlayLayer';
 import { PageStackView } from '../common/view/PageStackView';
 import {
@@ -75,7 +75,7 @@ export function preloadScreen(name: RouteName): Promise<void> {
 /** Fetches every screen's chunk (and the error dialog's), so that later routes open without a wait. */
 export function prefetchScreens(): void {
   loadAllFontSubsets().catch(() => {});
-  preloadErrorDialog().catch(() => {});
+  loadDialog2().catch(() => {});
   for (const name of Object.keys(screens) as RouteName[]) void preloadScreen(name);
 }
 

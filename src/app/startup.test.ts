@@ -17,6 +17,7 @@ function deps(stored: Record<string, string>, overrides: Partial<StartupDeps> = 
     secureStore: secure.store,
     analytics: { init: async () => {}, logAppOpen: async () => {} },
     loadDeviceLocale: async () => {},
+    pageReady: async () => {},
     render,
     ...overrides,
   };

@@ -12,6 +12,8 @@ export interface StartupDeps {
   secureStore: SecureStore;
   analytics: { init(): Promise<void>; logAppOpen(): Promise<void> };
   loadDeviceLocale(): Promise<void>;
+  /** Settles once the page's elements and style sheets are in; the entry script does not wait for them. */
+  pageReady(): Promise<void>;
   render(container: ProviderContainer): void;
 }
 
@@ -58,7 +60,7 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
   followLanguage(container);
   // Only the language shown is fetched (index.html asks for it early), and is current before
   // anything reads a text.
-  await Promise.all([mainScreen, loadMessages(container.read(langProvider).state)]);
+  await Promise.all([mainScreen, loadMessages(container.read(langProvider).state), deps.pageReady()]);
   deps.render(container);
   return container;
 }
@@ -69,7 +71,8 @@ export async function startApp(deps: StartupDeps): Promise<ProviderContainer> {
  */
 function followLanguage(container: ProviderContainer): void {
   const apply = ({ languageCode }: LangState) => {
-    document.documentElement.lang = languageCode;
+    // Even the same value again restyles the whole page (every element's :lang() is looked at anew).
+    if (document.documentElement.lang !== languageCode) document.documentElement.lang = languageCode;
   };
   apply(container.read(langProvider).state);
   container.listen(langProvider, apply);
@@ -77,7 +80,8 @@ function followLanguage(container: ProviderContainer): void {
 
 /**
  * The chat store's code and worker load only once a user is signed in, and then at once, so that
- * the history is read while the home tab shows.
+ * the history is read while the home tab shows. (Waiting for an idle moment was tried: a reload
+ * soon after the start then met the last page's store still opening, and took longer.)
  */
 function openChatOnceSignedIn(container: ProviderContainer): void {
   const stop = container.listen(userMeProvider, (state) => {

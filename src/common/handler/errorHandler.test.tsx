@@ -6,7 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContainerScope } from '../provider';
 import { navigatorKey } from '../view/navigatorKey';
 import { OverlayLayer } from '../view/OverlayLayer';
-import { ErrorHandler, preloadErrorDialog } from './errorHandler';
+import { loadDialog2 } from '../../theme/component/loadDialog2';
+import { ErrorHandler } from './errorHandler';
 
 const status500 = httpFailure(500, { isSuccess: false });
 const offline = httpFailure();
@@ -71,7 +72,7 @@ describe('ErrorHandler.handle', () => {
   it('keeps a notice from before any screen exists and shows it with the first one', async () => {
     expect(navigatorKey.current).toBeNull();
     ErrorHandler.handle('failed before the first page');
-    await preloadErrorDialog();
+    await loadDialog2();
     expect(screen.queryByRole('dialog')).toBeNull();
     await mountRoot();
     expect((await screen.findByRole('dialog')).textContent).toContain('failed before the first page');

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { isConnectionError } from '../http/httpError';
 import { S } from '../utils/i18n';
 import { withRootOverlay } from '../view/navigatorKey';
+import { loadDialog2 } from '../../theme/component/loadDialog2';
 
 /** The words for a failure: a given text as it is, else the network or the general message. */
 export function messageOf(error: unknown): string {
@@ -11,25 +12,13 @@ export function messageOf(error: unknown): string {
   return S.current.unexpectedError;
 }
 
-type DialogModule = typeof import('../../theme/component/Dialog2');
-let dialogModule: Promise<DialogModule> | undefined;
-
-/** The dialog and its library load apart from the first screen; the app fetches them once idle. */
-export function preloadErrorDialog(): Promise<DialogModule> {
-  dialogModule ??= import('../../theme/component/Dialog2').catch((error: unknown) => {
-    dialogModule = undefined;
-    throw error;
-  });
-  return dialogModule;
-}
-
 export const ErrorHandler = {
   /** Shows the notice dialog over the root screen; before any screen exists, once the first one is. */
   handle(error: unknown, retry?: () => void): void {
     const s = S.current;
     const content = messageOf(error);
     withRootOverlay((host) => {
-      void preloadErrorDialog().then(
+      void loadDialog2().then(
         ({ Dialog2 }) =>
           host.show((close) =>
             createElement(Dialog2, {

@@ -18,8 +18,10 @@ function pageWith(img: HTMLImageElement): HTMLElement {
 }
 
 describe('handOverBootSplash', () => {
-  it('stays until the first page is drawn and its picture decoded, then goes', async () => {
+  it('stays until the first page is drawn and its picture decoded, then goes and lets the theme fade', async () => {
     const { root, present } = setUp();
+    const started = () => document.documentElement.hasAttribute('data-started');
+    document.documentElement.removeAttribute('data-started');
     handOverBootSplash(root);
     await Promise.resolve();
     expect(present()).toBe(true);
@@ -31,8 +33,10 @@ describe('handOverBootSplash', () => {
     await vi.waitFor(() => expect(decoded).toBeDefined());
     expect(present()).toBe(true);
 
+    expect(started()).toBe(false);
     decoded!();
     await expect.poll(present).toBe(false);
+    expect(started()).toBe(true);
   });
 
   it('a picture that fails to load does not keep it', async () => {

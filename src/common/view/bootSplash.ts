@@ -10,7 +10,12 @@ export function handOverBootSplash(
   boot: Element | null = document.querySelector('[data-boot-splash]'),
 ): void {
   if (!boot) return;
-  const limit = window.setTimeout(() => boot.remove(), HAND_OVER_LIMIT_MS);
+  // From here on the page's theme fades when it changes (global.css), not while it starts.
+  const finish = () => {
+    boot.remove();
+    document.documentElement.setAttribute('data-started', '');
+  };
+  const limit = window.setTimeout(finish, HAND_OVER_LIMIT_MS);
   const observer = new MutationObserver(() => tryHandOver());
   function tryHandOver(): boolean {
     if (!root.querySelector('[data-page]')) return false;
@@ -18,7 +23,7 @@ export function handOverBootSplash(
     const pictures = Array.from(root.querySelectorAll('img'), (img) => img.decode().catch(() => undefined));
     void Promise.all(pictures).then(() => {
       window.clearTimeout(limit);
-      boot?.remove();
+      finish();
     });
     return true;
   }

@@ -1,6 +1,6 @@
 import { S } from '../../common/utils/i18n';
 import { navigatorKey } from '../../common/view/navigatorKey';
-import { Dialog2 } from '../../theme/component/Dialog2';
+import { loadDialog2 } from '../../theme/component/loadDialog2';
 
 /** The confirmations of the More tab, kept with it. */
 export const confirmTexts = {
@@ -11,10 +11,26 @@ export const confirmTexts = {
   },
 };
 
-/** The notice dialog with "Cancel" and "Okay"; only "Okay" runs `action`. */
+/**
+ * The notice dialog with "Cancel" and "Okay"; only "Okay" runs `action`. The dialog's code is
+ * fetched once idle, so it is normally in; if it cannot be fetched (offline before it ever
+ * loaded), the browser's own confirmation asks instead.
+ */
 export function confirmMyInfo(content: string, action: () => void): void {
   const s = S.current;
-  navigatorKey.current?.show((close) => (
-    <Dialog2 title={s.notice} content={content} confirmText={s.confirm} onConfirm={action} onClose={close} />
-  ));
+  loadDialog2().then(
+    ({ Dialog2 }) =>
+      navigatorKey.current?.show((close) => (
+        <Dialog2
+          title={s.notice}
+          content={content}
+          confirmText={s.confirm}
+          onConfirm={action}
+          onClose={close}
+        />
+      )),
+    () => {
+      if (window.confirm(content)) action();
+    },
+  );
 }

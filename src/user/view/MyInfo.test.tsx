@@ -101,14 +101,14 @@ describe('MyInfo', () => {
     const { logout } = await open();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Logout' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Notice')).toBeTruthy();
     expect(within(dialog).getByText('Are you sure you want to log out?')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(logout).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: 'Logout' }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Okay' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Okay' }));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -119,7 +119,7 @@ describe('MyInfo', () => {
     account.deletionFails = true;
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Delete Account' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Are you sure you want to delete your account?\n\nPlease don’t go…');
     await user.click(within(dialog).getByRole('button', { name: 'Okay' }));
     await act(async () => {});
@@ -172,7 +172,7 @@ describe('MyInfo', () => {
     expect(screen.getByRole('heading', { name: 'Sent to the server' })).toBeTruthy();
     const action = screen.getByRole('button', { name: 'Delete the chat history on this phone' });
     await user.click(action);
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(chat.deleteAllMessages).not.toHaveBeenCalled();
 
     chat.deleteAllMessages.mockRejectedValueOnce(new Error('held by another tab'));
@@ -181,7 +181,7 @@ describe('MyInfo', () => {
       'The chat history on this phone is deleted.',
     ]) {
       await user.click(action);
-      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Okay' }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Okay' }));
       await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe(shown));
     }
     expect(chat.deleteAllMessages).toHaveBeenCalledTimes(2);
