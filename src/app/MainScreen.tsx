@@ -5,6 +5,7 @@ import { Screen, SystemOverlay } from '../common/utils/themeUtil';
 import { AssetIcon } from '../theme/component/AssetIcon';
 import type { IconName } from '../theme/res/assetNames';
 import { withOpacity } from '../theme/res/color';
+import { navigationBarOpacity } from '../theme/foundation/appColor';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from '../kirovel/view/HomeScreen';
 import { MyInfo } from '../user/view/MyInfo';
@@ -117,8 +118,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // Opaque under high contrast: what scrolls beneath would change the labels' contrast.
-  const barOpacity = theme.highContrast ? 1 : 0.6;
+  const barOpacity = navigationBarOpacity(theme);
   return (
     <nav
       ref={bar}

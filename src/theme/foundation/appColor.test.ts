@@ -6,6 +6,7 @@ import {
   darkHighContrastColor,
   lightColor,
   lightHighContrastColor,
+  navigationBarOpacity,
   type AppColor,
 } from './appColor';
 
@@ -101,11 +102,29 @@ describe('high-contrast colours', () => {
   });
 });
 
+/** `top` at `opacity` over `ground`, as the translucent bar shows it. */
+function over(top: string, opacity: number, ground: string): string {
+  const [a, b] = [channels(top), channels(ground)];
+  return `#${a
+    .map((c, i) =>
+      Math.round((c * opacity + b[i] * (1 - opacity)) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
 // Default colours that reach AA with their look kept: [what, foreground, background, size].
 const defaultPairs: [string, string, string, Size][] = [
   ['light: other tabs', lightColor.tabUnselected, lightColor.navigationBar, 'text'],
   ['light: other tabs over the pale home ground', lightColor.tabUnselected, '#FCFFFA', 'text'],
   ['dark: other tabs', darkColor.tabUnselected, darkColor.navigationBar, 'text'],
+  [
+    'dark: other tabs over the pale home ground',
+    darkColor.tabUnselected,
+    over(darkColor.navigationBar, navigationBarOpacity({ isDark: true, highContrast: false }), '#FCFFFA'),
+    'text',
+  ],
   ['light: primary text on white (the energy label)', lightColor.primaryOnWhite, Palette.white, 'text'],
   ['dark: primary text on white (the energy label)', darkColor.primaryOnWhite, Palette.white, 'text'],
   [

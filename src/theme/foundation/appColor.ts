@@ -108,3 +108,13 @@ export const darkHighContrastColor: AppColor = {
   divider: argb(0xff666666),
   onInactiveFill: argb(0xff8c8c8c),
 };
+
+/**
+ * How much of `navigationBar` the translucent bottom bar shows; the rest is the page beneath.
+ * Opaque under high contrast. Dark needs more than light: home keeps its pale ground in either
+ * theme, and the other tabs' grey labels over a dark bar at 0.6 on it fell to about 2 : 1.
+ */
+export function navigationBarOpacity({ isDark, highContrast }: { isDark: boolean; highContrast: boolean }) {
+  if (highContrast) return 1;
+  return isDark ? 0.9 : 0.6;
+}
