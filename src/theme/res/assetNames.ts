@@ -76,14 +76,18 @@ export function imageAsset(name: ImageName): string {
   return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
 }
 
-// Read while the page's own splash is still there: it goes once the first page is drawn.
-const inlineLogo = globalThis.document?.querySelector<HTMLImageElement>('[data-boot-splash] img')?.src;
+const readInlineLogo = () =>
+  globalThis.document?.querySelector<HTMLImageElement>('[data-boot-splash] img')?.src;
+// Read while the page's own splash is still there: it goes once the first page is drawn. The entry
+// script is async and may run before the parser reaches it; the first page's render then finds it.
+let inlineLogo = readInlineLogo();
 
 /**
  * The logo, as the page's own splash carries it inline when it does (the build inlines it): the
  * first pages show it without fetching the file, so the page's splash hands over to them at once.
  */
 export function logoAsset(): string {
+  inlineLogo ??= readInlineLogo();
   return inlineLogo?.startsWith('data:') ? inlineLogo : imageAsset('logo');
 }
 
