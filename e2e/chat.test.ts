@@ -196,4 +196,63 @@ describe('chat', () => {
       await expectAccessible(page, 'chat (history not kept)');
     });
   });
+
+  for (const [language, theme] of [
+    ['en', 'light'],
+    ['en', 'dark'],
+    ['ko', 'light'],
+    ['ko', 'dark'],
+  ] as const) {
+    it(
+      `the companion writing, a typed message and one not delivered pass axe (${language}, ${theme})`,
+      { timeout: 60_000 },
+      async () => {
+        const ko = language === 'ko';
+        const email = await createUser(api, { withKiroVel: true, language });
+        const options = {
+          locale: ko ? 'ko-KR' : 'en-US',
+          colorScheme: theme,
+          preferences: { themeMode: theme },
+        };
+        await withPhone(browser, options, async ({ page }) => {
+          await signInToMain(page, email);
+          await page.getByRole('button', { name: ko ? '대화하기' : 'Talk' }).click();
+          const chat = page.locator('[data-page="chat"]');
+          await chat.waitFor();
+          const sendButton = chat.getByRole('button', { name: ko ? '보내기' : 'Send' });
+          // The message's request waits until told, then fails: first the writing dots, then the mark.
+          let fail!: () => void;
+          const failing = new Promise<void>((resolve) => (fail = resolve));
+          let arrived!: () => void;
+          const requested = new Promise<void>((resolve) => (arrived = resolve));
+          await page.route('**/api/chat', async (route) => {
+            arrived();
+            await failing;
+            await route.abort();
+          });
+          await chat.getByRole('textbox').fill('Are you there?');
+          await sendButton.click();
+          await chat
+            .getByRole('status')
+            .filter({ has: page.locator('span') })
+            .first()
+            .waitFor();
+          await chat.getByRole('textbox').fill('Still here');
+          await expectAccessible(
+            page,
+            `chat, the companion writing and a typed message, ${language} ${theme}`,
+          );
+
+          await requested;
+          fail();
+          const failed = chat.getByRole('button', {
+            name: ko ? /Are you there\?.*전송되지 않았어요/ : /Are you there\?.*Not delivered/,
+          });
+          await failed.waitFor();
+          await failed.focus();
+          await expectAccessible(page, `chat, a message not delivered, ${language} ${theme}`);
+        });
+      },
+    );
+  }
 });

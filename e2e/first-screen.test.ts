@@ -41,6 +41,15 @@ describe('first screen', () => {
     });
   }
 
+  it('the login shows the logo the page carries inline', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(APP_URL + '/');
+    await page.waitForURL('**/login');
+    const logo = page.locator('[data-page="login"] img').first();
+    assert.match((await logo.getAttribute('src')) ?? '', /^data:image\/png;base64,/);
+    await context.close();
+  });
+
   it('a screen whose code cannot be fetched shows the network message, and Retry opens it', async () => {
     // No service worker: it would answer from its own cache, past the blocked route.
     const { context } = await openPhone(browser, { serviceWorkers: 'block' });

@@ -111,6 +111,18 @@ try {
         .evaluate((list) => (list.scrollTop = list.scrollHeight - list.clientHeight - 360));
       await pause(page);
       await page.screenshot({ path: `${out}/chat-scrolled-up-${tag}.png` });
+      // A message the server never answered, focused as a keyboard reaches it.
+      await page.route('**/api/chat', (route) => route.abort());
+      await page.getByRole('textbox').fill(language === 'ko' ? '거기 있어?' : 'Are you there?');
+      await page.locator('button[aria-label]').last().click();
+      const undelivered = page.locator('[data-page="chat"] button', {
+        hasText: /Not delivered|전송되지 않았어요/,
+      });
+      await undelivered.waitFor();
+      await undelivered.focus();
+      await pause(page);
+      await page.screenshot({ path: `${out}/chat-not-delivered-${tag}.png` });
+      await page.unroute('**/api/chat');
       await page.goBack();
       await page.locator('[data-page="chat"]').waitFor({ state: 'detached' });
 
