@@ -51,12 +51,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [
-            ...startChunks(
-              fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
-              fileURLToPath(new URL('./src/app/MainScreen.tsx', import.meta.url)),
-            ),
-          ],
+          groups: startChunks(
+            fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
+            fileURLToPath(new URL('./src/app/MainScreen.tsx', import.meta.url)),
+          ),
         },
       },
     },
