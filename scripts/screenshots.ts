@@ -119,7 +119,10 @@ try {
         hasText: /Not delivered|전송되지 않았어요/,
       });
       await undelivered.waitFor();
-      await undelivered.focus();
+      // Reached back from the field by keyboard, so that its focus ring shows.
+      await page.getByRole('textbox').focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.waitForFunction(() => document.activeElement?.matches(':focus-visible') === true);
       await pause(page);
       await page.screenshot({ path: `${out}/chat-not-delivered-${tag}.png` });
       await page.unroute('**/api/chat');
