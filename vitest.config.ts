@@ -30,13 +30,7 @@ export default defineConfig({
             optimizer: {
               client: {
                 enabled: true,
-                include: [
-                  'motion/react',
-                  'framer-motion',
-                  'embla-carousel-react',
-                  '@radix-ui/react-dialog',
-                  'react-mobile-picker',
-                ],
+                include: ['motion/react', 'framer-motion', 'embla-carousel-react', 'react-mobile-picker'],
                 exclude: [
                   'preact',
                   'preact/compat',

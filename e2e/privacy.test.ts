@@ -228,6 +228,39 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('locks over an open notice dialog, and above one opened while locked; the pad takes taps', async () => {
+    const { context, page } = await signedInWithPin('2580');
+    await page.getByRole('button', { name: 'Back' }).click();
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await logout.click();
+    const notice = page.getByRole('dialog', { name: 'Notice' });
+    await notice.getByText('Are you sure you want to log out?').waitFor();
+    // Someone leaves the app with the question still open.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate(`Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
+        document.dispatchEvent(new Event('visibilitychange'));`);
+    await setHidden(true);
+    await setHidden(false);
+    await lockScreen(page).waitFor();
+    await expectAccessible(page, 'lock screen over a notice dialog');
+    // A dialog the page opens while locked, as a late failure's notice would.
+    await page.evaluate(`(() => {
+      const late = document.createElement('dialog');
+      late.id = 'late';
+      late.textContent = 'Late';
+      document.getElementById('root').append(late);
+      late.showModal();
+    })()`);
+    await tapPin(page, '2580', 'Unlock');
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await page.evaluate(`document.getElementById('late').remove()`);
+    // The question is still there, and still answers.
+    await notice.getByRole('button', { name: 'Cancel' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Logout');
+    await context.close();
+  });
+
   it('a forgotten PIN, after a confirmation, signs out and wipes the device', async () => {
     const { context, page } = await signedInWithPin('2580');
     await page.getByRole('button', { name: 'Back' }).click();

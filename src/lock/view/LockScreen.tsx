@@ -144,10 +144,26 @@ function TopLayer({
   const ref = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal();
     // The dialog, not its first key, takes the focus: Enter from a keyboard submits, it does not type a 1.
-    dialog?.focus();
-    return () => dialog?.close();
+    dialog.focus();
+    // A dialog the app opens while locked (a failure's notice) would go above the pad and keep it out
+    // of reach: the lock takes the top again.
+    const raise = new MutationObserver((changes) => {
+      const opened = changes.some(
+        ({ target }) => target !== dialog && target instanceof HTMLDialogElement && target.open,
+      );
+      if (!opened) return;
+      dialog.close();
+      dialog.showModal();
+      dialog.focus();
+    });
+    raise.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
+    return () => {
+      raise.disconnect();
+      dialog.close();
+    };
   }, []);
   return (
     <dialog
@@ -158,7 +174,10 @@ function TopLayer({
       tabIndex={-1}
       onCancel={(event) => event.preventDefault()}
       // The browser closes a dialog on a repeated Escape whatever the page says; the lock opens it again.
-      onClose={(event) => event.currentTarget.showModal()}
+      onClose={(event) => {
+        const dialog = event.currentTarget;
+        if (dialog.isConnected && !dialog.open) dialog.showModal();
+      }}
     >
       {children}
     </dialog>

@@ -41,6 +41,15 @@ describe('Dialog2', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("closes on the device's back button, which sends it Escape", async () => {
+    const onClose = vi.fn();
+    await renderInContainer(<Dialog2 title="Notice" content="Done" confirmText="Okay" onClose={onClose} />);
+    const dialog = screen.getByRole('dialog', { name: 'Notice' });
+    expect(document.activeElement).toBe(dialog);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the Cancel text from the current language', async () => {
     await renderInContainer(
       <Dialog2 title="알림" content="?" onConfirm={() => {}} confirmText="확인" onClose={() => {}} />,

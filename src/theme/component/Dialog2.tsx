@@ -1,5 +1,4 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { useS } from '../../common/utils/i18n';
 import { AppTypo } from '../foundation/appTypo';
 import { Palette } from '../res/palette';
@@ -17,13 +16,29 @@ export interface Dialog2Props {
   onClose: () => void;
 }
 
-/** The app's notice dialog, shown open while mounted. */
+/**
+ * The app's notice dialog, shown open while mounted. It is the platform's modal dialog, so it sits in
+ * the top layer: above an open sheet, and below the app lock when that opens after it, with no style
+ * written on the page that could keep another layer from taps.
+ */
 export function Dialog2({ title, content, onConfirm, confirmText, onClose }: Dialog2Props) {
   const { color, typo, isDark } = useAppTheme();
   const s = useS();
   // On the light background the secondary "Cancel" (surface) would barely stand out; white lets it.
   const cardColor = isDark ? color.background : Palette.white;
-  const card = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const textId = useId();
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal();
+    // The card, not the first button: a ring on "Cancel" reads as a choice already made.
+    dialog.focus();
+    // Closed while still in the page, so the browser gives the focus back to where it was.
+    return () => dialog.close();
+  }, []);
 
   const confirm = () => {
     onConfirm?.();
@@ -31,46 +46,62 @@ export function Dialog2({ title, content, onConfirm, confirmText, onClose }: Dia
   };
 
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.overlay} />
-        <Dialog.Content
-          ref={card}
-          className={styles.content}
-          style={{ backgroundColor: cardColor }}
-          // Focus the card, not the first button: a ring on "Cancel" reads as a choice already made.
-          onOpenAutoFocus={(event) => {
-            event.preventDefault();
-            card.current?.focus();
-          }}
-        >
-          <Dialog.Title className={styles.title} style={{ ...typo.headline5, fontWeight: AppTypo.semiBold }}>
-            {title}
-          </Dialog.Title>
-          <Dialog.Description className={styles.text} style={typo.subtitle1}>
-            {content}
-          </Dialog.Description>
-          <div className={styles.buttons}>
-            {onConfirm && (
-              <Button
-                size={ButtonSize.medium}
-                radius={6}
-                secondary
-                text={s.cancel}
-                onTap={onClose}
-                style={{ flex: 1, minWidth: 0 }}
-              />
-            )}
-            <Button
-              size={ButtonSize.medium}
-              radius={6}
-              text={confirmText}
-              onTap={confirm}
-              style={{ flex: 1, minWidth: 0 }}
-            />
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <dialog
+      ref={ref}
+      // Named, so the device's back button finds it and sends it Escape.
+      role="dialog"
+      className={styles.content}
+      style={{ backgroundColor: cardColor }}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      tabIndex={-1}
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+      // The device's back button sends a synthetic Escape, which the browser's own closing ignores.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.isTrusted) return;
+        event.preventDefault();
+        onClose();
+      }}
+      onClick={(event) => {
+        // A tap on the dimmed page lands on the dialog itself, outside its card.
+        if (event.target !== event.currentTarget) return;
+        const box = event.currentTarget.getBoundingClientRect();
+        const inside =
+          event.clientX >= box.left &&
+          event.clientX <= box.right &&
+          event.clientY >= box.top &&
+          event.clientY <= box.bottom;
+        if (!inside) onClose();
+      }}
+    >
+      <h2 id={titleId} className={styles.title} style={{ ...typo.headline5, fontWeight: AppTypo.semiBold }}>
+        {title}
+      </h2>
+      <p id={textId} className={styles.text} style={typo.subtitle1}>
+        {content}
+      </p>
+      <div className={styles.buttons}>
+        {onConfirm && (
+          <Button
+            size={ButtonSize.medium}
+            radius={6}
+            secondary
+            text={s.cancel}
+            onTap={onClose}
+            style={{ flex: 1, minWidth: 0 }}
+          />
+        )}
+        <Button
+          size={ButtonSize.medium}
+          radius={6}
+          text={confirmText}
+          onTap={confirm}
+          style={{ flex: 1, minWidth: 0 }}
+        />
+      </div>
+    </dialog>
   );
 }
