@@ -120,6 +120,16 @@ async function tapPin(page: Page, pin: string, submit: string) {
 
 const lockScreen = (page: Page) => page.locator('[data-page="app-lock"]');
 
+/** The page goes to the background and comes back, as when the app is left and reopened. */
+async function leaveAndComeBack(page: Page) {
+  // A string, so no bundler helper reaches the page.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate(`Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
+      document.dispatchEvent(new Event('visibilitychange'));`);
+  await setHidden(true);
+  await setHidden(false);
+}
+
 async function signedInWithPin(pin: string) {
   const email = await createUser(api, { withKiroVel: true });
   const { context, page } = await openPhone(browser);
@@ -213,12 +223,7 @@ describe('app lock', () => {
     await page.getByRole('button', { name: 'Get help now' }).click();
     const sheet = page.getByRole('dialog', { name: 'Help, whenever you need it' });
     await sheet.waitFor();
-    // A string, so no bundler helper reaches the page.
-    const setHidden = (hidden: boolean) =>
-      page.evaluate(`Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
-        document.dispatchEvent(new Event('visibilitychange'));`);
-    await setHidden(true);
-    await setHidden(false);
+    await leaveAndComeBack(page);
     await lockScreen(page).waitFor();
     await expectAccessible(page, 'lock screen over a sheet');
     await tapPin(page, '2580', 'Unlock');
@@ -236,11 +241,7 @@ describe('app lock', () => {
     const notice = page.getByRole('dialog', { name: 'Notice' });
     await notice.getByText('Are you sure you want to log out?').waitFor();
     // Someone leaves the app with the question still open.
-    const setHidden = (hidden: boolean) =>
-      page.evaluate(`Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
-        document.dispatchEvent(new Event('visibilitychange'));`);
-    await setHidden(true);
-    await setHidden(false);
+    await leaveAndComeBack(page);
     await lockScreen(page).waitFor();
     await expectAccessible(page, 'lock screen over a notice dialog');
     // A dialog the page opens while locked, as a late failure's notice would.

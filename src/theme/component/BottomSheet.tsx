@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './BottomSheet.module.css';
+import { isBackdropTap } from './backdropTap';
 
 /** How far down (share of its height) a released drag closes the sheet. */
 const CLOSE_SHARE = 0.25;
@@ -136,15 +137,7 @@ export function BottomSheet(props: Props) {
         if (open) onCloseRef.current();
       }}
       onClick={(event) => {
-        // A tap on the dimmed page lands on the dialog itself, outside its box.
-        if (event.target !== event.currentTarget) return;
-        const box = event.currentTarget.getBoundingClientRect();
-        const inside =
-          event.clientX >= box.left &&
-          event.clientX <= box.right &&
-          event.clientY >= box.top &&
-          event.clientY <= box.bottom;
-        if (!inside) onCloseRef.current();
+        if (isBackdropTap(event)) onCloseRef.current();
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -50,6 +50,18 @@ describe('Dialog2', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap on the dimmed page around it closes it; a tap on the card does not', async () => {
+    const onClose = vi.fn();
+    await renderInContainer(<Dialog2 title="Notice" content="Done" confirmText="Okay" onClose={onClose} />);
+    const dialog = screen.getByRole('dialog', { name: 'Notice' });
+    dialog.getBoundingClientRect = () => new DOMRect(40, 300, 310, 200);
+    fireEvent.click(dialog, { clientX: 200, clientY: 400 });
+    fireEvent.click(screen.getByText('Done'), { clientX: 200, clientY: 400 });
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(dialog, { clientX: 200, clientY: 700 });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the Cancel text from the current language', async () => {
     await renderInContainer(
       <Dialog2 title="알림" content="?" onConfirm={() => {}} confirmText="확인" onClose={() => {}} />,

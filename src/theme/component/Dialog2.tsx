@@ -5,6 +5,7 @@ import { Palette } from '../res/palette';
 import { useAppTheme } from '../useAppTheme';
 import { Button, ButtonSize } from './Button';
 import styles from './Dialog2.module.css';
+import { isBackdropTap } from './backdropTap';
 
 export interface Dialog2Props {
   title: string;
@@ -66,15 +67,7 @@ export function Dialog2({ title, content, onConfirm, confirmText, onClose }: Dia
         onClose();
       }}
       onClick={(event) => {
-        // A tap on the dimmed page lands on the dialog itself, outside its card.
-        if (event.target !== event.currentTarget) return;
-        const box = event.currentTarget.getBoundingClientRect();
-        const inside =
-          event.clientX >= box.left &&
-          event.clientX <= box.right &&
-          event.clientY >= box.top &&
-          event.clientY <= box.bottom;
-        if (!inside) onClose();
+        if (isBackdropTap(event)) onClose();
       }}
     >
       <h2 id={titleId} className={styles.title} style={{ ...typo.headline5, fontWeight: AppTypo.semiBold }}>
