@@ -1,7 +1,9 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
 // The chat page with 10,000 stored messages, at 4x CPU slowdown: time from the talk tap to the first
 // bubble drawn (target <= 150 ms) and the JS heap after opening; then the time from a send (Enter)
-// to the paint of the frame that shows the user's bubble (target <= 20 ms).
+// to the paint of the frame that shows the user's bubble (target <= 20 ms), beside the same tap on a
+// static page that only appends the bubble (the floor).
+import { readFileSync } from 'node:fs';
 import {
   createUser,
   fillRoom,
@@ -20,6 +22,24 @@ const SEND_TARGET_MS = 20;
 // The least duration Event Timing reports.
 const EVENT_THRESHOLD_MS = 16;
 
+// In the page: the send's own tap, as Event Timing saw it: from the input to the next paint after
+// its handlers (rounded to 8 ms by the browser). Taps shorter than the threshold are not reported.
+// The start of the frame after the bubble's, the measure before, stops at a point that need not be
+// that paint; a message posted from the bubble's frame marks no paint either, as it waits behind
+// the send's later tasks (the store's answer, the request).
+const TAP_PROBE = `(() => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      // The send button is gone once it sent (the field is empty), so the entry has no target:
+      // the click is the one whose handlers ran when the clock started.
+      if (entry.name === 'click' && entry.processingStart <= window.__start && window.__start <= entry.processingEnd)
+        window.__tap = { start: entry.startTime, end: entry.startTime + entry.duration, duration: entry.duration };
+  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: false });
+  const start = () => (window.__start = performance.now());
+  document.addEventListener('click', start, true);
+  document.addEventListener('keydown', (event) => event.key === 'Enter' && start(), true);
+})();`;
+
 // In the page: the time from the last tap or Enter to the frame after `selector` first matched.
 const PROBE = `(() => {
   window.__mark = (selector) => {
@@ -33,22 +53,43 @@ const PROBE = `(() => {
     };
     requestAnimationFrame(look);
   };
-  // The send's own tap, as Event Timing saw it: from the input to the next paint after its
-  // handlers (rounded to 8 ms by the browser). Taps shorter than the threshold are not reported.
-  // The start of the frame after the bubble's, the measure before, stops at a point that need not
-  // be that paint; a message posted from the bubble's frame marks no paint either, as it waits
-  // behind the send's later tasks (the store's answer, the request).
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      // The send button is gone once it sent (the field is empty), so the entry has no target:
-      // the click is the one whose handlers ran when the clock started.
-      if (entry.name === 'click' && entry.processingStart <= window.__start && window.__start <= entry.processingEnd)
-        window.__tap = { start: entry.startTime, end: entry.startTime + entry.duration, duration: entry.duration };
-  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: false });
-  const start = () => (window.__start = performance.now());
-  document.addEventListener('click', start, true);
-  document.addEventListener('keydown', (event) => event.key === 'Enter' && start(), true);
 })();`;
+
+/**
+ * The same tap on bench/floor/send.html at the same slowdown, read the same way: what the driver's
+ * press and release and the browser's work for a bubble cost with no app around them.
+ */
+async function floorTaps(context, taps) {
+  const page = await context.newPage();
+  // An origin of its own, answered here: the app's origin would bring its service worker.
+  const url = 'http://floor.localhost/send.html';
+  const html = readFileSync(new URL('./floor/send.html', import.meta.url));
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(url);
+  await page.evaluate(TAP_PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const field = page.getByRole('textbox', { name: 'Please enter a message' });
+  const durations = [];
+  let unreported = 0;
+  for (let i = 0; i < taps; i++) {
+    await field.fill(`bench message ${i}`);
+    await page.evaluate(() => (window.__tap = undefined));
+    await page.getByRole('button', { name: 'Send' }).click();
+    const reported = await page
+      .waitForFunction(() => window.__tap !== undefined, undefined, { timeout: 1_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (reported) durations.push(await page.evaluate(() => window.__tap.duration));
+    else {
+      unreported++;
+      durations.push(EVENT_THRESHOLD_MS);
+    }
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  }
+  await page.close();
+  return { durations, unreported };
+}
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -72,6 +113,7 @@ try {
   await signIn(page, server.app, email);
   await page.locator('[data-page="main"]').waitFor();
   await page.evaluate(PROBE);
+  await page.evaluate(TAP_PROBE);
   const talk = page.getByRole('button', { name: 'Talk' });
   const back = page.getByRole('button', { name: 'Back' });
   const chatPage = page.locator('[data-page="chat"]');
@@ -175,6 +217,9 @@ try {
       );
   }
 
+  const floor = await floorTaps(browser.context, SENDS);
+  const floorMedian = median(floor.durations);
+
   const open = median(opens);
   const send = median(sends);
   console.log(
@@ -192,7 +237,11 @@ try {
       (late > 0 ? `; ${late} sends drew the bubble a frame after the tap's paint` : '') +
       (unreported > 0
         ? `; ${unreported} taps under ${EVENT_THRESHOLD_MS} ms (counted as ${EVENT_THRESHOLD_MS})`
-        : ''),
+        : '') +
+      `; floor ${floorMedian.toFixed(1)} ms (min ${Math.min(...floor.durations).toFixed(1)}, ` +
+      `max ${Math.max(...floor.durations).toFixed(1)}` +
+      (floor.unreported > 0 ? `, ${floor.unreported} under ${EVENT_THRESHOLD_MS} ms` : '') +
+      `); send is ${(send / floorMedian).toFixed(2)} x the floor`,
   );
 } catch (error) {
   // A benchmark reports; it never fails the run.

@@ -28,6 +28,10 @@ describe('chat', () => {
       await signInToMain(page, email);
       await openChat(page);
       assert.equal(await bubbles(page).count(), 0);
+      // Once in place the page keeps no finished animation (and with it no layer of its own).
+      const settled = page.locator('[data-settled]:has([data-page="chat"])');
+      await settled.waitFor();
+      assert.equal(await settled.evaluate((element) => element.getAnimations().length), 0);
       await expectAccessible(page, 'chat (empty)');
 
       await send(page, 'I feel so happy today');
