@@ -69,12 +69,27 @@ try {
       await page.locator('[data-page="main"]').waitFor();
       await pause(page);
       await page.screenshot({ path: `${out}/main-${tag}.png` });
+      // The companion's line rising, then the menu open over home.
+      await page.getByTestId('companion').click();
+      await page.getByTestId('bubble').waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/home-bubble-${tag}.png` });
+      await page.getByRole('button', { name: /^(Open menu|메뉴 열기)$/ }).click();
+      await page.getByRole('button', { name: /^(Diary|일기)$/ }).waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/home-menu-${tag}.png` });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('speed-dial-outside').waitFor({ state: 'detached' });
       await context.setOffline(true);
       await page
         .getByRole('status')
         .filter({ hasText: /offline|오프라인/ })
         .waitFor();
       await page.screenshot({ path: `${out}/main-offline-${tag}.png` });
+      // Watering offline is refused with a toast.
+      await page.getByRole('button', { name: /Water Plants|물 주기/ }).click();
+      await pause(page);
+      await page.screenshot({ path: `${out}/toast-${tag}.png` });
       const largeText = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
       await pause(page);
       await page.screenshot({ path: `${out}/main-offline-text-200-${tag}.png` });
@@ -138,6 +153,20 @@ try {
         .waitFor();
       await pause(page);
       await page.screenshot({ path: `${out}/mission-card-${tag}.png` });
+      // Accepted, then completed: the reward toast, near the end of its elastic show.
+      await page
+        .locator('[data-page="mission_detail"] button', { hasText: /^(Accept Mission|미션 수락)$/ })
+        .click();
+      await page.locator('[data-page="mission_detail"]').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: /^(Ongoing|진행 중)$/ }).click();
+      await page.locator('[data-tab="mission"] [role="tabpanel"] button').first().click();
+      await page
+        .locator('[data-page="mission_detail"] button', { hasText: /^(Complete Mission|미션 완료)$/ })
+        .click();
+      await page.locator('[data-styled-toast]').waitFor();
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `${out}/mission-toast-${tag}.png` });
+      await page.locator('[data-styled-toast]').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await page.locator('[data-page="mission_detail"]').waitFor({ state: 'detached' });
       await page.locator('nav button').nth(2).click();
