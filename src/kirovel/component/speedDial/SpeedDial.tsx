@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { cssVars } from '../../../common/utils/cssVars';
+import { whenIdle } from '../../../common/utils/whenIdle';
 import { animationsDone } from '../../../common/view/animationsDone';
 import { useBackCloses } from '../../../common/view/useBackCloses';
 import styles from './SpeedDial.module.css';
@@ -31,6 +32,23 @@ export interface SpeedDialProps {
 
 const MAX_ENTRIES = 5;
 
+let dialRegistered = false;
+
+/**
+ * `--dial` transitions only once it is registered as a number. Registering restyles the whole
+ * page (an `@property` rule in the style sheet did so while the start's splash was up), so it
+ * waits for an idle moment after the start; a dial opened before then jumps.
+ */
+function registerDial(): void {
+  if (dialRegistered || typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
+  dialRegistered = true;
+  try {
+    CSS.registerProperty({ name: '--dial', syntax: '<number>', inherits: true, initialValue: '0' });
+  } catch {
+    // Registered by an earlier copy of this module: a reload in development.
+  }
+}
+
 /**
  * A round menu button that unfolds its entries below it; any tap outside, or back, folds it.
  * One value, `--dial` in the style sheet, goes from 0 (folded) to 1 (open) over `durationMs`
@@ -57,6 +75,8 @@ export function SpeedDial({
   const anchorRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const firstEntryRef = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => whenIdle(registerDial), []);
 
   useEffect(() => {
     if (entries.length > MAX_ENTRIES) {
