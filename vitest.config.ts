@@ -30,7 +30,7 @@ export default defineConfig({
             optimizer: {
               client: {
                 enabled: true,
-                include: ['motion/react', 'framer-motion', 'embla-carousel-react', 'react-mobile-picker'],
+                include: ['embla-carousel-react', 'react-mobile-picker'],
                 exclude: [
                   'preact',
                   'preact/compat',

@@ -170,6 +170,8 @@ describe('home', () => {
         .filter({ hasText: 'LV. 2' })
         .filter({ hasText: 'Feeling good about each other' })
         .waitFor();
+      // The old row shrinks away beside the new one, then goes.
+      await page.getByText('LV. 1', { exact: true }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: /Interact\s*Own 2 items/ }).waitFor();
       await page.getByRole('img', { name: 'Energy, 0 %' }).waitFor();
     });
@@ -233,6 +235,19 @@ describe('home', () => {
         (transform) => !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform),
       );
       assert.deepEqual(moved, []);
+
+      // The menu opens and folds at once: its entries are at full size as soon as they show.
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'Diary', exact: true }).waitFor();
+      const entryTransform = await page.evaluate(
+        `getComputedStyle(document.querySelector('[data-testid="speed-dial-outside"] + ul li > div')).transform`,
+      );
+      assert.ok(
+        ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(entryTransform as string),
+        String(entryTransform),
+      );
+      await page.keyboard.press('Escape');
+      await page.getByTestId('speed-dial-outside').waitFor({ state: 'detached' });
     });
   });
 });

@@ -69,12 +69,27 @@ try {
       await page.locator('[data-page="main"]').waitFor();
       await pause(page);
       await page.screenshot({ path: `${out}/main-${tag}.png` });
+      // The companion's line rising, then the menu open over home.
+      await page.getByTestId('companion').click();
+      await page.getByTestId('bubble').waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/home-bubble-${tag}.png` });
+      await page.getByRole('button', { name: /^(Open menu|메뉴 열기)$/ }).click();
+      await page.getByRole('button', { name: /^(Diary|일기)$/ }).waitFor();
+      await pause(page);
+      await page.screenshot({ path: `${out}/home-menu-${tag}.png` });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('speed-dial-outside').waitFor({ state: 'detached' });
       await context.setOffline(true);
       await page
         .getByRole('status')
         .filter({ hasText: /offline|오프라인/ })
         .waitFor();
       await page.screenshot({ path: `${out}/main-offline-${tag}.png` });
+      // Watering offline is refused with a toast.
+      await page.getByRole('button', { name: /Water Plants|물 주기/ }).click();
+      await pause(page);
+      await page.screenshot({ path: `${out}/toast-${tag}.png` });
       const largeText = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
       await pause(page);
       await page.screenshot({ path: `${out}/main-offline-text-200-${tag}.png` });
@@ -182,6 +197,30 @@ try {
       await page.unrouteAll();
       await page.goBack();
       await page.locator('[data-page="diary"]').waitFor({ state: 'detached' });
+      // The mission accepted, then completed: the reward toast near the end of its show. Last, as
+      // accepting loads the ongoing list that the failed load above needs unloaded.
+      const missionTile = page.locator('[data-tab="mission"] [role="tabpanel"] button').first();
+      await page.locator('nav button').nth(1).click();
+      await page.getByRole('tab', { name: /^(Available|도전 가능)$/ }).click();
+      await missionTile.click();
+      await page
+        .locator('[data-page="mission_detail"] button', { hasText: /^(Accept Mission|미션 수락)$/ })
+        .click();
+      await page.locator('[data-page="mission_detail"]').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: /^(Ongoing|진행 중)$/ }).click();
+      await missionTile.click();
+      await page
+        .locator('[data-page="mission_detail"] button', { hasText: /^(Complete Mission|미션 완료)$/ })
+        .click();
+      await page.locator('[data-styled-toast]').waitFor();
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `${out}/mission-toast-${tag}.png` });
+      await page.locator('[data-styled-toast]').waitFor({ state: 'detached' });
+      // The next theme's pass finds a mission to open again.
+      await raiseMission(locale.startsWith('ko') ? withKiroVelKo : withKiroVel);
+      await page.keyboard.press('Escape');
+      await page.locator('[data-page="mission_detail"]').waitFor({ state: 'detached' });
+      await page.locator('nav button').nth(0).click();
 
       // The More tab's "What stays on this phone" and "App lock" pages, and the lock screen.
       const more = () => page.locator('nav button').nth(3).click();

@@ -8,7 +8,7 @@ import { imageAsset } from '../../theme/res/assetNames';
 import { Palette } from '../../theme/res/palette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { KiroVelGateIndicator } from '../component/generate/KiroVelGateIndicator';
-import { usePrefersReducedMotion } from '../component/generate/usePrefersReducedMotion';
+import { usePrefersReducedMotion } from '../../common/view/usePrefersReducedMotion';
 import styles from './KiroVelGateScreen.module.css';
 
 const introductions = [

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { CharacterItem } from '../component/generate/CharacterItem';
 import { GoalItem } from '../component/generate/GoalItem';
 import { NameItem } from '../component/generate/NameItem';
-import { usePrefersReducedMotion } from '../component/generate/usePrefersReducedMotion';
+import { usePrefersReducedMotion } from '../../common/view/usePrefersReducedMotion';
 import type { KiroVelType } from '../model/kiroVelType';
 import { kiroVelCreationProvider } from '../provider/kiroVelCreationProvider';
 import { kiroVelScreenProvider } from '../provider/kiroVelScreenProvider';

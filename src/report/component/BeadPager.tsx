@@ -4,8 +4,8 @@ import { AssetIcon } from '../../theme/component/AssetIcon';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { beadValues, type Bead } from '../model/bead';
 import { BeadWidget } from './BeadWidget';
-import { ease } from './easeCurve';
-import { prefersReducedMotion } from './motion';
+import { ease } from '../../common/utils/easing';
+import { prefersReducedMotion } from '../../common/view/usePrefersReducedMotion';
 import styles from './BeadPager.module.css';
 
 const moveMs = 700;

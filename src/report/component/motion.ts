@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-
-const QUERY = '(prefers-reduced-motion: reduce)';
-
-export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia(QUERY).matches;
-}
+import { prefersReducedMotion } from '../../common/view/usePrefersReducedMotion';
 
 /**
  * The values moving linearly to `target` over `durationMs` (at once under reduced

@@ -1,18 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayLayer } from '../../common/view/OverlayLayer';
 import { navigatorKey } from '../../common/view/navigatorKey';
 import { renderInContainer } from '../../test/container';
 import { Toast, toastSlideMs, toastStayMs } from './Toast';
 
-// Only the toast's own timing is under test; the slide itself happens at once.
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
 afterEach(() => vi.useRealTimers());
 
 describe('Toast.show', () => {

@@ -1,26 +1,37 @@
-import { AnimatePresence, motion } from 'motion/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { animationsDone } from '../../common/view/animationsDone';
 import { navigatorKey } from '../../common/view/navigatorKey';
 import { argb, withOpacity } from '../res/color';
 import { AppTypo } from '../foundation/appTypo';
 import { Palette } from '../res/palette';
 import { useAppTheme } from '../useAppTheme';
+import styles from './Toast.module.css';
 
 export const toastSlideMs = 300;
 export const toastStayMs = 2000;
-const easeOutQuart = [0.25, 1, 0.5, 1] as const;
-const easeInQuart = [0.5, 0, 0.75, 0] as const;
 const barColor = withOpacity(argb(0xff8d949f), 0.8);
 
 /** The toast bar; slides in, stays a moment, slides out, then calls `onDone`. */
 export function ToastWidget({ text, onDone }: { text: string; onDone: () => void }) {
   const { typo } = useAppTheme();
-  const [visible, setVisible] = useState(true);
+  const [leaving, setLeaving] = useState(false);
+  const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setVisible(false), toastSlideMs + toastStayMs);
+    const timer = setTimeout(() => setLeaving(true), toastSlideMs + toastStayMs);
     return () => clearTimeout(timer);
   }, []);
+
+  useEffect(() => {
+    if (!leaving) return;
+    let gone = false;
+    void animationsDone(bar.current).then(() => {
+      if (!gone) onDone();
+    });
+    return () => {
+      gone = true;
+    };
+  }, [leaving, onDone]);
 
   return (
     <div
@@ -33,35 +44,30 @@ export function ToastWidget({ text, onDone }: { text: string; onDone: () => void
         pointerEvents: 'none',
       }}
     >
-      <AnimatePresence onExitComplete={onDone}>
-        {visible && (
-          <motion.div
-            key="toast"
-            role="status"
-            initial={{ y: '200%', opacity: 0 }}
-            animate={{ y: 0, opacity: 1, transition: { duration: toastSlideMs / 1000, ease: easeOutQuart } }}
-            exit={{ y: '200%', opacity: 0, transition: { duration: toastSlideMs / 1000, ease: easeInQuart } }}
-            style={{
-              ...typo.subtitle2,
-              fontWeight: AppTypo.semiBold,
-              color: Palette.white,
-              display: 'flex',
-              alignItems: 'center',
-              boxSizing: 'border-box',
-              minHeight: 65,
-              paddingBlock: 12,
-              paddingInline: 24,
-              borderRadius: 20,
-              backgroundColor: barColor,
-              backdropFilter: 'blur(10px)',
-              WebkitBackdropFilter: 'blur(10px)',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {text}
-          </motion.div>
-        )}
-      </AnimatePresence>
+      <div
+        ref={bar}
+        role="status"
+        className={styles.toast}
+        data-leaving={leaving || undefined}
+        style={{
+          ...typo.subtitle2,
+          fontWeight: AppTypo.semiBold,
+          color: Palette.white,
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          minHeight: 65,
+          paddingBlock: 12,
+          paddingInline: 24,
+          borderRadius: 20,
+          backgroundColor: barColor,
+          backdropFilter: 'blur(10px)',
+          WebkitBackdropFilter: 'blur(10px)',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </div>
     </div>
   );
 }

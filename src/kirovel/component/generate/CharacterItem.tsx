@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../theme/useAppTheme';
 import { kiroVelCreationProvider } from '../../provider/kiroVelCreationProvider';
 import { KiroVelTypeExtension, kiroVelTypes } from '../../model/kiroVelType';
 import { kindArrows, kindDescriptions } from './kindDescriptions';
-import { usePrefersReducedMotion } from './usePrefersReducedMotion';
+import { usePrefersReducedMotion } from '../../../common/view/usePrefersReducedMotion';
 import styles from './generate.module.css';
 
 /** The kind step: one kind at a time, moved only by the arrows, wrapping at both ends. */

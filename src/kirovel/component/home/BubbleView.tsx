@@ -1,19 +1,22 @@
-import { motion, useReducedMotion } from 'motion/react';
 import { useEffect, useState } from 'react';
+import { cssVars } from '../../../common/utils/cssVars';
 import { IntlHelper } from '../../../common/utils/intlHelper';
+import { usePrefersReducedMotion } from '../../../common/view/usePrefersReducedMotion';
 import { AppTypo } from '../../../theme/foundation/appTypo';
 import { withOpacity } from '../../../theme/res/color';
 import { screenWidth } from '../../../theme/res/layout';
 import { Palette } from '../../../theme/res/palette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import type { BubbleWidget } from '../../provider/selfTalkProvider';
+import styles from './BubbleView.module.css';
 
+/** The rise's length in the style sheet. */
 const RISE_MS = 5000;
 
 /** One line rising six of its heights and drifting sideways over five seconds; then it removes itself. */
 export function BubbleView({ bubble }: { bubble: BubbleWidget }) {
   const { typo } = useAppTheme();
-  const reduced = useReducedMotion() ?? false;
+  const reduced = usePrefersReducedMotion();
   const [dx] = useState(() => Math.random() - 0.5);
   const [place] = useState(() => {
     const perChar = IntlHelper.isKo ? 7 : 4.3;
@@ -31,14 +34,13 @@ export function BubbleView({ bubble }: { bubble: BubbleWidget }) {
   }, [reduced, bubble]);
 
   return (
-    <motion.div
+    <div
       role="status"
       data-testid="bubble"
-      initial={{ x: '0%', y: '0%' }}
-      animate={reduced ? undefined : { x: `${dx * 100}%`, y: '-600%' }}
-      transition={{ duration: RISE_MS / 1000, ease: 'easeOut' }}
-      onAnimationComplete={reduced ? undefined : bubble.onEnd}
+      className={styles.bubble}
+      onAnimationEnd={reduced ? undefined : bubble.onEnd}
       style={{
+        ...cssVars({ '--drift': `${dx * 100}%` }),
         position: 'absolute',
         left: place.left,
         bottom: place.bottom,
@@ -54,6 +56,6 @@ export function BubbleView({ bubble }: { bubble: BubbleWidget }) {
       }}
     >
       {bubble.text}
-    </motion.div>
+    </div>
   );
 }

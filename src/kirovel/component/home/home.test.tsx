@@ -19,6 +19,7 @@ import { SelfTalkNotifier, selfTalkProvider } from '../../provider/selfTalkProvi
 import { KiroVelRepository } from '../../repository/kiroVelRepository';
 import { SpeedDial, type SpeedDialChild } from '../speedDial/SpeedDial';
 import { notReachedText, tapLove, tapWater } from './actionGuards';
+import { CenterWidget } from './CenterWidget';
 import { CharacterCarouselSlider } from './CharacterCarouselSlider';
 import { EnergyBar } from './EnergyBar';
 import { LoveBar } from './LoveBar';
@@ -175,6 +176,33 @@ describe('companion taps', () => {
     await renderWith(<CharacterCarouselSlider />, companion({}), known);
     fireEvent.click(screen.getByRole('button', { name: 'Momo, tap to hear what it says' }));
     expect(known.state).toHaveLength(1);
+  });
+});
+
+describe('level row', () => {
+  it.each([
+    ['moving, the old row stays until it has shrunk away', false],
+    ['under reduced motion, the old row goes at once', true],
+  ])('%s', async (_, reduced) => {
+    if (!reduced) vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: false } as MediaQueryList);
+    const { notifier } = await renderWith(<CenterWidget />, companion({ exp: 0 }));
+    const first = screen.getByTestId('level-row');
+    expect(first.textContent).toBe('LV. 1' + (notifier.state as KiroVelModel).text);
+    // The first row shown does not grow in.
+    expect(first.hasAttribute('data-entering')).toBe(false);
+
+    const next = new KiroVelModel('buddy', 'Momo', 4955, 3, new KiroVelGoods(0, 0, 0));
+    act(() => void (notifier.state = next));
+    const row = screen.getByTestId('level-row');
+    expect(row.textContent).toBe(`LV. ${next.level}${next.text}`);
+    expect(row.hasAttribute('data-entering')).toBe(true);
+    const old = screen.queryByText('LV. 1')?.parentElement ?? null;
+    expect(old === null).toBe(reduced);
+    if (!old) return;
+    expect(old.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.animationEnd(old);
+    expect(screen.queryByText('LV. 1')).toBeNull();
+    expect(screen.getByTestId('level-row')).toBe(row);
   });
 });
 

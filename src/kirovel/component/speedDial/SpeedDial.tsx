@@ -1,14 +1,7 @@
-import {
-  AnimatePresence,
-  animate,
-  motion,
-  useMotionValue,
-  useMotionValueEvent,
-  useReducedMotion,
-  useTransform,
-  type MotionValue,
-} from 'motion/react';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { cssVars } from '../../../common/utils/cssVars';
+import { whenIdle } from '../../../common/utils/whenIdle';
+import { animationsDone } from '../../../common/view/animationsDone';
 import { useBackCloses } from '../../../common/view/useBackCloses';
 import styles from './SpeedDial.module.css';
 
@@ -38,9 +31,29 @@ export interface SpeedDialProps {
 }
 
 const MAX_ENTRIES = 5;
-const ICON_SWITCH = 0.4;
 
-/** A round menu button that unfolds its entries below it; any tap outside, or back, folds it. */
+let dialRegistered = false;
+
+/**
+ * `--dial` transitions only once it is registered as a number. Registering restyles the whole
+ * page (an `@property` rule in the style sheet did so while the start's splash was up), so it
+ * waits for an idle moment after the start; a dial opened before then jumps.
+ */
+function registerDial(): void {
+  if (dialRegistered || typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
+  dialRegistered = true;
+  try {
+    CSS.registerProperty({ name: '--dial', syntax: '<number>', inherits: true, initialValue: '0' });
+  } catch {
+    // Registered by an earlier copy of this module: a reload in development.
+  }
+}
+
+/**
+ * A round menu button that unfolds its entries below it; any tap outside, or back, folds it.
+ * One value, `--dial` in the style sheet, goes from 0 (folded) to 1 (open) over `durationMs`
+ * and draws the button's colour, the icon's turn, the overlay and each entry's growth.
+ */
 export function SpeedDial({
   entries,
   onOpen,
@@ -56,20 +69,14 @@ export function SpeedDial({
   entrySize = { width: 72, height: 84 },
   durationMs = 150,
 }: SpeedDialProps) {
-  const reduced = useReducedMotion() ?? false;
-  const duration = reduced ? 0 : durationMs / 1000;
-  const v = useMotionValue(0);
   const [open, setOpen] = useState(false);
   const [layers, setLayers] = useState(false);
-  const [showOpenIcon, setShowOpenIcon] = useState(false);
   const closing = useRef(false);
+  const anchorRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const firstEntryRef = useRef<HTMLButtonElement>(null);
 
-  useMotionValueEvent(v, 'change', (value) => setShowOpenIcon(value >= ICON_SWITCH));
-  const background = useTransform(v, [0, 1], [closedColor, openColor]);
-  const rotate = useTransform(v, (value) => value * 90);
-  const overlay = useTransform(v, (value) => overlayOpacity * value);
+  useEffect(() => whenIdle(registerDial), []);
 
   useEffect(() => {
     if (entries.length > MAX_ENTRIES) {
@@ -85,13 +92,22 @@ export function SpeedDial({
     setOpen(false);
     // Focus was on the entries; it goes back to the button that opened them.
     buttonRef.current?.focus();
-    // Taps on the button are ignored until the layers are gone.
-    void animate(v, 0, { duration }).then(() => {
+  };
+  const { release } = useBackCloses(open, fold, 'speedDialOpen');
+
+  // Taps on the button are ignored until the fold has run and the layers are gone.
+  useEffect(() => {
+    if (open || !layers) return;
+    let gone = false;
+    void animationsDone(anchorRef.current).then(() => {
+      if (gone) return;
       closing.current = false;
       setLayers(false);
     });
-  };
-  const { release } = useBackCloses(open, fold, 'speedDialOpen');
+    return () => {
+      gone = true;
+    };
+  }, [open, layers]);
 
   const toggle = () => {
     if (entries.length === 0) {
@@ -106,7 +122,6 @@ export function SpeedDial({
     if (closing.current) return;
     setLayers(true);
     setOpen(true);
-    void animate(v, 1, { duration });
     onOpen?.();
   };
 
@@ -129,49 +144,50 @@ export function SpeedDial({
   };
 
   return (
-    <div className={styles.anchor} onKeyDown={onKeyDown}>
-      <motion.button
+    <div
+      ref={anchorRef}
+      className={styles.anchor}
+      data-open={open || undefined}
+      style={cssVars({
+        '--dial-ms': `${durationMs}ms`,
+        '--closed-color': closedColor,
+        '--open-color': openColor,
+        '--overlay-opacity': String(overlayOpacity),
+      })}
+      onKeyDown={onKeyDown}
+    >
+      <button
         ref={buttonRef}
         type="button"
         className={styles.button}
         aria-label={open ? closeLabel : openLabel}
         aria-expanded={open}
-        style={{ width: buttonSize, height: buttonSize, backgroundColor: background }}
+        style={{ width: buttonSize, height: buttonSize }}
         onClick={toggle}
         onContextMenu={(event) => {
           event.preventDefault();
           toggle();
         }}
       >
-        <motion.span className={styles.icon} style={{ rotate }} aria-hidden="true">
-          <AnimatePresence initial={false}>
-            <motion.span
-              key={showOpenIcon ? 'open' : 'closed'}
-              className={styles.iconFace}
-              style={{ rotate: showOpenIcon ? -90 : 0 }}
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration }}
-            >
-              {showOpenIcon ? openIcon : closedIcon}
-            </motion.span>
-          </AnimatePresence>
-        </motion.span>
-      </motion.button>
+        <span className={styles.icon} aria-hidden="true">
+          <span className={styles.closedFace}>{closedIcon}</span>
+          <span className={styles.openFace}>{openIcon}</span>
+        </span>
+      </button>
       {layers && (
         <>
-          <motion.div
+          <div
             className={styles.outside}
             aria-hidden="true"
             data-testid="speed-dial-outside"
-            style={{ backgroundColor: overlayColor, opacity: overlay }}
+            style={{ backgroundColor: overlayColor }}
             onClick={toggle}
           />
           <ul className={styles.entries} style={{ top: buttonSize, right: -14 }}>
             {entries.map((entry, index) => (
               <li key={index} style={{ width: entrySize.width, height: entrySize.height }}>
-                <AnimatedChild v={v} index={index} count={entries.length}>
+                {/* Entry i of n grows over the part of the opening from i/n to 1, so later entries follow. */}
+                <div className={styles.child} style={cssVars({ '--from': String(index / entries.length) })}>
                   <button
                     ref={index === 0 ? firstEntryRef : undefined}
                     type="button"
@@ -182,7 +198,7 @@ export function SpeedDial({
                   >
                     {entry.child}
                   </button>
-                </AnimatedChild>
+                </div>
               </li>
             ))}
           </ul>
@@ -190,28 +206,4 @@ export function SpeedDial({
       )}
     </div>
   );
-}
-
-/** Entry i of n grows over the part of the opening from i/n to 1, so later entries follow. */
-function AnimatedChild({
-  v,
-  index,
-  count,
-  children,
-}: {
-  v: MotionValue<number>;
-  index: number;
-  count: number;
-  children: ReactNode;
-}) {
-  const scale = useTransform(v, [index / count, 1], [0, 1], { clamp: true, ease: easeInOut });
-  return (
-    <motion.div className={styles.child} style={{ scale }}>
-      {children}
-    </motion.div>
-  );
-}
-
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }

@@ -1,12 +1,11 @@
-import { animate, motion, useMotionValue, useReducedMotion, useTransform } from 'motion/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../../common/view/usePrefersReducedMotion';
 import {
-  combine,
-  dismissFrame,
-  showFrame,
+  toastTimeline,
   type Axis,
   type Curve,
   type StyledToastAnimation,
+  type ToastFrame,
 } from './styledToastAnimation';
 import type { ToastKey } from './toastFuture';
 
@@ -82,9 +81,18 @@ function sizeClip(size: number, axis: Axis): string {
   return axis === 'vertical' ? `inset(${cut} 0 ${cut} 0)` : `inset(0 ${cut} 0 ${cut})`;
 }
 
+function frameStyle(frame: ToastFrame, axis: Axis): Keyframe {
+  return {
+    opacity: frame.opacity,
+    transform: `translate(${frame.x * 100}%, ${frame.y * 100}%) scale(${frame.scale}) rotate(${frame.turns * 360}deg)`,
+    clipPath: sizeClip(frame.size, axis),
+  };
+}
+
 /**
- * One toast: the show animation on mount, the dismiss animation timed to end with the display
- * time, and an opacity that drops to 0 when its handle hides it.
+ * One toast: the show animation on mount and the dismiss animation timed to end with the display
+ * time, as one animation of the browser's; an opacity that drops to 0 when its handle hides it.
+ * Under reduced motion it rests in place for the whole display.
  */
 export function StyledToastWidget({
   children,
@@ -100,44 +108,29 @@ export function StyledToastWidget({
   reverseAnimation,
   textDirection,
 }: StyledToastOptions & { children: ReactNode; stateRef: ToastKey; duration: number }) {
-  const reduced = useReducedMotion() ?? false;
   const [hidden, setHidden] = useState(false);
-  const shown = useMotionValue(reduced ? 1 : 0);
-  const dismissed = useMotionValue(0);
+  const content = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const seconds = reduced ? 0 : animDuration / 1000;
-    const showing = animate(shown, 1, { duration: seconds, ease: curve });
-    let dismissing: ReturnType<typeof animate> | undefined;
-    const timer = setTimeout(
-      () => {
-        dismissing = animate(dismissed, 1, { duration: seconds, ease: reverseCurve });
-      },
-      Math.max(0, duration - animDuration),
-    );
-    stateRef.current = {
-      hide: () => {
-        clearTimeout(timer);
-        setHidden(true);
-      },
-    };
+  // Before the first paint, so the toast is never seen at rest before it shows.
+  useLayoutEffect(() => {
+    const element = content.current;
+    const moving = element && animDuration > 0 && duration > 0 && !prefersReducedMotion();
+    const running = moving
+      ? element.animate(
+          toastTimeline({ animation, reverseAnimation, curve, reverseCurve }, animDuration, duration).map(
+            ({ offset, frame }) => ({ offset, ...frameStyle(frame, axis) }),
+          ),
+          { duration, fill: 'forwards' },
+        )
+      : undefined;
+    // Cancelling rejects `finished`, which nothing waits for.
+    running?.finished.catch(() => {});
+    stateRef.current = { hide: () => setHidden(true) };
     return () => {
-      clearTimeout(timer);
-      showing.stop();
-      dismissing?.stop();
+      running?.cancel();
       stateRef.current = null;
     };
-  }, [animDuration, curve, dismissed, duration, reduced, reverseCurve, shown, stateRef]);
-
-  const frame = useTransform(() =>
-    combine(showFrame(animation, shown.get()), dismissFrame(reverseAnimation, dismissed.get())),
-  );
-  const opacity = useTransform(() => frame.get().opacity);
-  const x = useTransform(() => `${frame.get().x * 100}%`);
-  const y = useTransform(() => `${frame.get().y * 100}%`);
-  const scale = useTransform(() => frame.get().scale);
-  const rotate = useTransform(() => frame.get().turns * 360);
-  const clipPath = useTransform(() => sizeClip(frame.get().size, axis));
+  }, [animDuration, animation, axis, curve, duration, reverseAnimation, reverseCurve, stateRef]);
 
   const [justifyContent, alignItems] = flexPlace[position.alignment];
   return (
@@ -155,7 +148,8 @@ export function StyledToastWidget({
         opacity: hidden ? 0 : 1,
       }}
     >
-      <motion.div
+      <div
+        ref={content}
         role="status"
         aria-live="polite"
         aria-atomic="true"
@@ -164,16 +158,10 @@ export function StyledToastWidget({
           ...positionMargin(position),
           background: 'transparent',
           transformOrigin: origins[alignment],
-          opacity,
-          x,
-          y,
-          scale,
-          rotate,
-          clipPath,
         }}
       >
         {children}
-      </motion.div>
+      </div>
     </div>
   );
 }

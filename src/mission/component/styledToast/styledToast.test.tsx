@@ -5,10 +5,12 @@ import type { OverlayHost } from '../../../common/view/navigatorKey';
 import { showToastWidget } from './showToastWidget';
 import {
   combine,
+  Curves,
   dismissFrame,
   restingFrame,
   showFrame,
   styledToastAnimations,
+  toastTimeline,
 } from './styledToastAnimation';
 import { ToastManager } from './toastFuture';
 
@@ -129,5 +131,36 @@ describe('toast animations', () => {
     ['none', {}],
   ] as const)('%s dismisses to %j', (kind, end) => {
     expect(dismissFrame(kind, 1)).toEqual({ ...restingFrame, ...end });
+  });
+});
+
+describe('toastTimeline', () => {
+  const moves = {
+    animation: 'scale',
+    reverseAnimation: 'fade',
+    curve: Curves.elasticOut,
+    reverseCurve: Curves.linear,
+  } as const;
+  const at = (timeline: ReturnType<typeof toastTimeline>, offset: number) =>
+    timeline.find((key) => Math.abs(key.offset - offset) < 1e-9)?.frame;
+
+  it('shows over the first part, rests, and dismisses to end with the display', () => {
+    const timeline = toastTimeline(moves, 1000, 4000);
+    const offsets = timeline.map((key) => key.offset);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+    expect([offsets[0], offsets.at(-1)]).toEqual([0, 1]);
+    expect(timeline[0].frame).toEqual(showFrame('scale', 0));
+    expect(timeline.at(-1)?.frame).toEqual(dismissFrame('fade', 1));
+    expect([at(timeline, 0.25), at(timeline, 0.75)]).toEqual([restingFrame, restingFrame]);
+    // The elastic curve overshoots, and is sampled finely enough to show it.
+    expect(Math.max(...timeline.map((key) => key.frame.scale))).toBeGreaterThan(1.2);
+    expect(at(timeline, 0.875)?.opacity).toBeCloseTo(0.5);
+  });
+
+  it('a display shorter than both phases has them overlap, both applying', () => {
+    const timeline = toastTimeline({ ...moves, curve: Curves.linear }, 1000, 1500);
+    // Halfway: the show at 750 of 1000 ms, the dismiss at 250 of 1000 ms.
+    expect(at(timeline, 0.5)).toEqual({ ...restingFrame, scale: 0.75, opacity: 0.75 });
+    expect(timeline.at(-1)?.frame).toEqual({ ...restingFrame, opacity: 0 });
   });
 });

@@ -1,3 +1,5 @@
+import { ease, type Curve } from '../../../common/utils/easing';
+
 /** Show kinds begin with slideFrom, dismiss kinds with slideTo; the rest serve both. */
 export const styledToastAnimations = [
   'fade',
@@ -30,7 +32,7 @@ export type StyledToastAnimation = (typeof styledToastAnimations)[number];
 
 export type Axis = 'vertical' | 'horizontal';
 
-export type Curve = (t: number) => number;
+export type { Curve } from '../../../common/utils/easing';
 
 export const Curves = {
   linear: ((t) => t) satisfies Curve,
@@ -42,25 +44,8 @@ export const Curves = {
     return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
   }) satisfies Curve,
   /** The CSS "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
-  ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  ease,
 };
-
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i += 1) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 
 /** What one transition contributes; x and y are fractions of the content's own size, rotation in turns. */
 export interface ToastFrame {
@@ -168,4 +153,45 @@ export function combine(a: ToastFrame, b: ToastFrame): ToastFrame {
     turns: a.turns + b.turns,
     size: a.size * b.size,
   };
+}
+
+/** Samples of each phase: enough for the elastic curve's overshoots to stay round. */
+const PHASE_SAMPLES = 40;
+
+export interface ToastMoves {
+  animation: StyledToastAnimation;
+  reverseAnimation: StyledToastAnimation;
+  curve: Curve;
+  reverseCurve: Curve;
+}
+
+const progress = (ms: number, from: number, length: number) =>
+  length > 0 ? Math.min(1, Math.max(0, (ms - from) / length)) : ms >= from ? 1 : 0;
+
+/**
+ * The toast's whole display as frames at offsets 0 to 1 of `totalMs`: the show over the first
+ * `animMs`, the dismiss timed to end with the display, resting between. A display shorter than
+ * both phases has them overlap, each applying its own part.
+ */
+export function toastTimeline(
+  { animation, reverseAnimation, curve, reverseCurve }: ToastMoves,
+  animMs: number,
+  totalMs: number,
+): { offset: number; frame: ToastFrame }[] {
+  const dismissFrom = Math.max(0, totalMs - animMs);
+  const times = new Set<number>();
+  for (let i = 0; i <= PHASE_SAMPLES; i += 1) {
+    const step = (animMs * i) / PHASE_SAMPLES;
+    times.add(Math.min(totalMs, step));
+    times.add(Math.min(totalMs, dismissFrom + step));
+  }
+  return [...times]
+    .sort((a, b) => a - b)
+    .map((ms) => ({
+      offset: totalMs > 0 ? ms / totalMs : 1,
+      frame: combine(
+        showFrame(animation, curve(progress(ms, 0, animMs))),
+        dismissFrame(reverseAnimation, reverseCurve(progress(ms, dismissFrom, animMs))),
+      ),
+    }));
 }

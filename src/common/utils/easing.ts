@@ -1,5 +1,7 @@
+export type Curve = (t: number) => number;
+
 /** A cubic Bézier easing from (0,0) to (1,1), like CSS `cubic-bezier()`. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   return (t) => {
     if (t <= 0) return 0;
@@ -18,3 +20,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The standard "ease" curve. */
 export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+
+/** CSS `ease-in-out`. */
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
