@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
  * and their CSS), in KiB of gzip. The one place this
  * number lives, and it only goes down.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 66.5;
+export const FIRST_SCREEN_BUDGET_KIB = 66.1;
 
 export interface ModuleSize {
   id: string;
