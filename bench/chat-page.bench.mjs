@@ -151,39 +151,29 @@ try {
   for (let i = 0; i < SENDS; i++) {
     const text = `bench message ${i}`;
     await field.fill(text);
-    // The frame after a bubble with exactly this text exists: the user's own message, on screen.
+    // The moment a bubble with exactly this text enters the document, seen from the additions
+    // alone: a look through every drawn bubble in each frame cost the tap's own frame about 1.7 ms
+    // at 4x CPU, which the floor's page never paid.
     await page.evaluate((wanted) => {
       window.__drawn = undefined;
       window.__foundAt = undefined;
       window.__tap = undefined;
-      window.__wanted = wanted;
-      const look = () => {
-        const found = [...document.querySelectorAll('[data-message-id]')].some(
-          (node) => node.textContent === window.__wanted,
+      const isWanted = (node) =>
+        node.nodeType === 1 &&
+        [node, ...node.querySelectorAll('[data-message-id]')].some(
+          (element) => element.matches('[data-message-id]') && element.textContent === wanted,
         );
-        if (!found) {
-          requestAnimationFrame(look);
-          return;
-        }
+      const observer = new MutationObserver((records) => {
+        if (!records.some((record) => [...record.addedNodes].some(isWanted))) return;
+        observer.disconnect();
         window.__foundAt = performance.now();
-        requestAnimationFrame(() => (window.__drawn = performance.now() - window.__start));
-      };
-      requestAnimationFrame(look);
-    }, text);
-    if (process.env.BENCH_DEBUG)
-      await page.evaluate(() => {
-        window.__inserted = undefined;
-        const observer = new MutationObserver(() => {
-          const found = [...document.querySelectorAll('[data-message-id]')].some(
-            (node) => node.textContent === window.__wanted,
-          );
-          if (found && window.__inserted === undefined) {
-            window.__inserted = performance.now() - window.__start;
-            observer.disconnect();
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        // The start of the frame after the one that painted it.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => (window.__drawn = performance.now() - window.__start)),
+        );
       });
+      observer.observe(document.querySelector('[data-chat-scroller]'), { childList: true, subtree: true });
+    }, text);
     // A touch screen: Return breaks the line, the button sends (its click starts the clock).
     await page.getByRole('button', { name: 'Send' }).click();
     await page.waitForFunction(() => typeof window.__drawn === 'number', undefined, { timeout: 20_000 });
@@ -191,7 +181,11 @@ try {
     await page
       .waitForFunction(() => window.__tap !== undefined, undefined, { timeout: 1_000 })
       .catch(() => {});
-    const { tap, foundAt } = await page.evaluate(() => ({ tap: window.__tap, foundAt: window.__foundAt }));
+    const { tap, foundAt, inserted } = await page.evaluate(() => ({
+      tap: window.__tap,
+      foundAt: window.__foundAt,
+      inserted: window.__foundAt - window.__start,
+    }));
     const next = await page.evaluate(() => window.__drawn);
     nextFrames.push(next);
     // The tap's paint shows the bubble when the bubble was there in a frame before that paint;
@@ -211,10 +205,7 @@ try {
       return mine >= 0 && mine < nodes.length - 1;
     }, text);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    if (process.env.BENCH_DEBUG)
-      console.log(
-        `send ${i}: in the document after ${(await page.evaluate(() => window.__inserted)).toFixed(1)} ms`,
-      );
+    if (process.env.BENCH_DEBUG) console.log(`send ${i}: in the document after ${inserted.toFixed(1)} ms`);
   }
 
   const floor = await floorTaps(browser.context, SENDS);

@@ -66,6 +66,20 @@ describe('ChatInput', () => {
     touch.mockRestore();
   });
 
+  it('hides the send while the chat is unavailable, typed text or not, and offers it again after', async () => {
+    const onSend = vi.fn<(text: string) => void>();
+    const theme = CustomChatTheme.getChatTheme(false, lightColor);
+    const input = (disabled: boolean) => <ChatInput onSend={onSend} theme={theme} disabled={disabled} />;
+    const app = await renderInContainer(input(false));
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Please enter a message' });
+    fireEvent.input(field, { target: { value: 'hello' } });
+    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeNull();
+    app.rerender(input(true));
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    app.rerender(input(false));
+    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeNull();
+  });
+
   it('counts down near the server limit and refuses more, with a calm note', async () => {
     const { field } = await setup();
     expect(field.maxLength).toBe(MAX_MESSAGE_LENGTH);

@@ -44,14 +44,15 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
   const s = useS();
   const { typo } = useAppTheme();
   // The field keeps its own text: drawn from state, it redrew on every key, and a send emptied it
-  // in the render, after the new row (see `send`).
-  const [hasText, setHasText] = useState(false);
+  // in the render, after the new row (see `send`). Whether there is something to send is written
+  // on the button directly, so that a send redraws nothing of the input.
+  const hasText = useRef(false);
+  const button = useRef<HTMLButtonElement>(null);
   // What is left of the limit, counted only near it, so typing elsewhere draws nothing.
   const [left, setLeft] = useState(COUNTDOWN_FROM + 1);
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
   const countdownId = useId();
-  const canSend = hasText && !disabled;
   const [measuresPlaceholder] = useState(lacksFieldSizing);
   const placeholderCopy = useRef<HTMLDivElement>(null);
   // The empty field's height where the style sheet cannot give it: kept, so a send only writes it.
@@ -91,8 +92,17 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
     '--hint': theme.inputHint,
   } as CSSProperties;
 
+  // Hidden rather than removed while there is nothing to send: taking it out of the page and
+  // putting it back (its icon a copy of a shared symbol) cost each send and each first key a
+  // layout of its own. Hidden, it can be neither seen, focused nor tapped.
+  const showSend = () => {
+    if (button.current) button.current.style.visibility = hasText.current && !disabled ? 'visible' : 'hidden';
+  };
+  useLayoutEffect(showSend);
+
   const follow = (element: HTMLTextAreaElement) => {
-    setHasText(element.value.trim() !== '');
+    hasText.current = element.value.trim() !== '';
+    showSend();
     setLeft(Math.min(MAX_MESSAGE_LENGTH - element.value.length, COUNTDOWN_FROM + 1));
     fitHeight(element);
   };
@@ -161,17 +171,11 @@ export function ChatInput({ onSend, theme, disabled = false }: ChatInputProps) {
             {s.enterMessage}
           </div>
         )}
-        {/* Hidden rather than removed while there is nothing to send: taking it out of the page
-            and putting it back (its icon a copy of a shared symbol) cost each send and each first
-            key a layout of its own. Hidden, it can be neither seen, focused nor tapped. */}
         <button
+          ref={button}
           type="button"
           className={styles.send}
-          style={{
-            backgroundColor: theme.accent,
-            color: theme.accent,
-            visibility: canSend ? 'visible' : 'hidden',
-          }}
+          style={{ backgroundColor: theme.accent, color: theme.accent }}
           aria-label={s.sendMessage}
           title={s.sendMessage}
           // The field keeps the focus (and the phone its keyboard); moving it back costs a layout.
