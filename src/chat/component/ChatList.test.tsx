@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInContainer } from '../../test/container';
 import { lightColor } from '../../theme/foundation/appColor';
@@ -84,7 +84,7 @@ describe('ChatList', () => {
     }
   });
 
-  it('opens with the newest rows and draws older ones as the list nears them', async () => {
+  it('opens with the newest rows, draws older ones as the list nears them, and drops them back at the newest', async () => {
     let report: (seen: boolean) => void = () => {};
     vi.stubGlobal(
       'IntersectionObserver',
@@ -108,5 +108,21 @@ describe('ChatList', () => {
     // Every message and the one header; nothing left to reveal.
     expect(screen.getAllByRole('listitem')).toHaveLength(501);
     expect(bubbles()[0]).toBe('m1');
+
+    // Scrolled, but not back to the newest message: the rows stay.
+    const scroller = document.querySelector<HTMLElement>('[data-chat-scroller]')!;
+    const scrolled = async () => {
+      fireEvent.scroll(scroller);
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    };
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(9000);
+    await scrolled();
+    expect(screen.getAllByRole('listitem')).toHaveLength(501);
+    // Back at it: the rows far above go again, and the newest stay.
+    height.mockReturnValue(0);
+    await scrolled();
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS);
+    expect(bubbles().at(-1)).toBe('m500');
+    height.mockRestore();
   });
 });

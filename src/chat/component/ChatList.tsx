@@ -23,6 +23,8 @@ import { WritingBubble } from './WritingBubble';
 export const FIRST_ROWS = 40;
 /** Rows added each time the list is scrolled near its oldest drawn row. */
 export const MORE_ROWS = 100;
+/** Rows drawn beyond the opening ones that a return to the newest message takes out again. */
+const KEPT_ON_RETURN = MORE_ROWS;
 /** How far above the oldest drawn row the next rows are drawn, before they are seen. */
 const REVEAL_MARGIN = '800px 0px 0px 0px';
 
@@ -112,6 +114,8 @@ export function ChatList({
     setStart(from);
   }
   const first = from ?? 0;
+  // What is drawn, for the scroll handler, which outlives renders.
+  const extent = useRef({ rows: 0, first: 0 });
 
   const newest = rows.at(-1);
   const newestIsMine = newest?.kind === 'message' && newest.message.authorId === '0';
@@ -129,6 +133,7 @@ export function ChatList({
   // redraw that changed neither end of the list (the writing dots, the newest row, the oldest
   // drawn) reads nothing.
   useLayoutEffect(() => {
+    extent.current = { rows: rows.length, first };
     const element = scroller.current;
     if (!element) return;
     const before = drawn.current;
@@ -170,9 +175,14 @@ export function ChatList({
         // A pixel of slack: zoomed screens scroll by fractions.
         atBottom.current = distance <= 1;
         onScrollDistance(distance);
+        // Back at the newest message after reading far back: the rows above go again, so that
+        // sends and replies are not laid out among hundreds of rows no one is looking at.
+        const { rows: count, first: oldest } = extent.current;
+        if (atBottom.current && count - oldest > FIRST_ROWS + KEPT_ON_RETURN)
+          setStart(Math.max(0, count - FIRST_ROWS));
       });
     },
-    [onScrollDistance],
+    [onScrollDistance, setStart],
   );
 
   return (
