@@ -83,7 +83,14 @@ export async function startApp({ apiPort, appPort, withApi }) {
     if (withApi)
       await start(
         ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'],
-        { PORT: String(apiPort), DATA_DIR: join(work, 'data'), DEV_MODE: '1', CORS_ORIGINS: app },
+        {
+          PORT: String(apiPort),
+          DATA_DIR: join(work, 'data'),
+          DEV_MODE: '1',
+          CORS_ORIGINS: app,
+          // The chat benchmark sends 40 messages in well under a minute.
+          CHAT_MESSAGES_PER_MINUTE: '200',
+        },
         'listening',
       );
     await start(
