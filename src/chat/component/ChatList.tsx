@@ -23,7 +23,7 @@ import { WritingBubble } from './WritingBubble';
 export const FIRST_ROWS = 40;
 /** Rows added each time the list is scrolled near its oldest drawn row. */
 export const MORE_ROWS = 100;
-/** Rows drawn beyond the opening ones that a return to the newest message takes out again. */
+/** With more rows than this drawn beyond the opening ones, a return to the newest message drops them. */
 const KEPT_ON_RETURN = MORE_ROWS;
 /** How far above the oldest drawn row the next rows are drawn, before they are seen. */
 const REVEAL_MARGIN = '800px 0px 0px 0px';
