@@ -24,6 +24,13 @@ import {
 import { SplashScreen } from '../common/view/SplashScreen';
 import { LoginScreen } from '../user/view/LoginScreen';
 
+declare global {
+  interface Window {
+    /** The main screen's module, run by index.html's early script when the last start drew it. */
+    __earlyMainScreen?: Promise<typeof import('./MainScreen')>;
+  }
+}
+
 /** Route names and their full path patterns. */
 export const routeNames = {
   main: '/',
@@ -53,7 +60,7 @@ export function toPattern(fullPath: string): string {
 const screens: Record<RouteName, ComponentType | LazyScreen> = {
   splash: SplashScreen,
   login: LoginScreen,
-  main: lazyScreen(() => import('./MainScreen'), 'MainScreen'),
+  main: lazyScreen(() => window.__earlyMainScreen ?? import('./MainScreen'), 'MainScreen'),
   mission_detail: lazyScreen(() => import('../mission/view/MissionDetailPage'), 'MissionDetailPage'),
   reset_password: lazyScreen(() => import('../user/view/ResetPasswordPage'), 'ResetPasswordPage'),
   reset_password_after_verification: lazyScreen(

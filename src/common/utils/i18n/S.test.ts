@@ -77,6 +77,17 @@ describe('fetching a language', () => {
   afterEach(() => {
     vi.doUnmock('./messagesKo');
     vi.resetModules();
+    delete window.__earlyCatalog;
+  });
+
+  it("takes the page's early table for its language, and imports every other", async () => {
+    const early = { ...(await import('./messagesKo')).messagesKo, cancel: 'early' };
+    window.__earlyCatalog = { ko: Promise.resolve(early) };
+    const catalog = await freshCatalog();
+    await catalog.fetchMessages({ languageCode: 'ko' });
+    await catalog.fetchMessages({ languageCode: 'en' });
+    expect(catalog.S.load({ languageCode: 'ko' }).cancel).toBe('early');
+    expect(catalog.S.load({ languageCode: 'en' }).cancel).toBe('Cancel');
   });
 
   it('fetches only the language asked for, and switching waits for it', async () => {

@@ -12,6 +12,13 @@ const chunks: Readonly<Record<CatalogLanguage, () => Promise<MessageLookup>>> = 
   ko: () => import('./messagesKo').then((module) => module.messagesKo),
 };
 
+declare global {
+  interface Window {
+    /** The page language's table, imported by index.html's first early script while the page loads. */
+    __earlyCatalog?: Partial<Record<string, Promise<MessageLookup>>>;
+  }
+}
+
 /** Tables fetched so far; a table once registered stays. */
 const registry = new Map<CatalogLanguage, MessageLookup>();
 const pending = new Map<CatalogLanguage, Promise<void>>();
@@ -42,7 +49,7 @@ export function fetchMessages(locale: Locale): Promise<void> {
   if (registry.has(language)) return Promise.resolve();
   let request = pending.get(language);
   if (!request) {
-    request = chunks[language]().then(
+    request = (window.__earlyCatalog?.[language] ?? chunks[language]()).then(
       (table) => {
         registry.set(language, table);
         pending.delete(language);
