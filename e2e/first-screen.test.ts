@@ -92,6 +92,14 @@ describe('first screen', () => {
         1,
       );
       assert.equal(await page.locator(`link[href*="/assets/messages${other}-"]`).count(), 0);
+      // The start took the texts the page itself ran, not an import of its own after the entry's.
+      const early = await page.evaluate(async (lang) => {
+        const pageImports = window as unknown as {
+          __earlyCatalog?: Record<string, Promise<{ cancel?: unknown }>>;
+        };
+        return typeof (await pageImports.__earlyCatalog?.[lang])?.cancel;
+      }, language.toLowerCase());
+      assert.equal(early, 'string');
       await context.close();
     });
   }

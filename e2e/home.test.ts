@@ -88,6 +88,13 @@ describe('home', () => {
       await page.getByRole('img', { name: 'Energy, 20 %' }).waitFor();
       await page.getByRole('heading', { name: 'Sprout' }).waitFor();
       await page.getByText('Getting to know each other').waitFor();
+      // The start took the main screen the page itself ran (a build the page reads wrongly is
+      // only slower, so nothing else would tell).
+      const early = await page.evaluate(async () => {
+        const pageImports = window as unknown as { __earlyMainScreen?: Promise<{ MainScreen?: unknown }> };
+        return typeof (await pageImports.__earlyMainScreen)?.MainScreen;
+      });
+      assert.equal(early, 'function');
     });
   });
 

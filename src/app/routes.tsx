@@ -60,7 +60,12 @@ export function toPattern(fullPath: string): string {
 const screens: Record<RouteName, ComponentType | LazyScreen> = {
   splash: SplashScreen,
   login: LoginScreen,
-  main: lazyScreen(() => window.__earlyMainScreen ?? import('./MainScreen'), 'MainScreen'),
+  // The page's early import when there is one; failed, the screen's own import, so that a build
+  // whose chunks the page reads wrongly is only slower.
+  main: lazyScreen(() => {
+    const own = () => import('./MainScreen');
+    return window.__earlyMainScreen?.catch(own) ?? own();
+  }, 'MainScreen'),
   mission_detail: lazyScreen(() => import('../mission/view/MissionDetailPage'), 'MissionDetailPage'),
   reset_password: lazyScreen(() => import('../user/view/ResetPasswordPage'), 'ResetPasswordPage'),
   reset_password_after_verification: lazyScreen(

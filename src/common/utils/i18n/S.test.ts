@@ -90,6 +90,16 @@ describe('fetching a language', () => {
     expect(catalog.S.load({ languageCode: 'en' }).cancel).toBe('Cancel');
   });
 
+  it("imports the table itself when the page's early import failed", async () => {
+    const failed = Promise.reject(new Error('no texts'));
+    // As the page does: it forgets a failed import.
+    failed.catch(() => {});
+    window.__earlyCatalog = { ko: failed };
+    const catalog = await freshCatalog();
+    await catalog.fetchMessages({ languageCode: 'ko' });
+    expect(catalog.S.load({ languageCode: 'ko' }).cancel).toBe('취소');
+  });
+
   it('fetches only the language asked for, and switching waits for it', async () => {
     const catalog = await freshCatalog();
     expect(() => catalog.S.load({ languageCode: 'ko' })).toThrow(/not fetched/);

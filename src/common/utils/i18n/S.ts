@@ -49,7 +49,8 @@ export function fetchMessages(locale: Locale): Promise<void> {
   if (registry.has(language)) return Promise.resolve();
   let request = pending.get(language);
   if (!request) {
-    request = (window.__earlyCatalog?.[language] ?? chunks[language]()).then(
+    // The page's early import, else (or failed) the chunk's own.
+    request = (window.__earlyCatalog?.[language]?.catch(chunks[language]) ?? chunks[language]()).then(
       (table) => {
         registry.set(language, table);
         pending.delete(language);
