@@ -5,11 +5,12 @@ import type { Plugin } from 'vite';
 
 /**
  * What the login screen needs before it takes input (the entry chunk, every chunk it imports
- * statically, the start-up plugins' web code, the larger of the message catalog's language chunks,
- * and their CSS), in KiB of gzip. The one place this
- * number lives, and it only goes down.
+ * statically, the larger of the message catalog's language chunks, and their CSS), in KiB of gzip.
+ * The start calls no plug-in's web code (preferences.ts, deviceLanguage.ts, orientation.ts go to the
+ * browser themselves; the back button, the launch picture and the text size are the device shell's
+ * only: deviceShell.ts). The one place this number lives, and it only goes down.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 66.1;
+export const FIRST_SCREEN_BUDGET_KIB = 65.8;
 
 export interface ModuleSize {
   id: string;
@@ -23,15 +24,6 @@ export interface FirstScreenReport {
   /** Bytes per module as bundled (before minifying and gzip), largest first. */
   modules: ModuleSize[];
 }
-
-/**
- * Capacitor plugins whose web code the start-up steps call: each loads on first use, one round trip
- * after the first chunk runs, so the page preloads them and the budget counts them. (On the web the
- * preferences and the device language do without their plug-ins' code: preferences.ts,
- * deviceLanguage.ts; the back button, the launch picture and the text size are the device shell's
- * only: deviceShell.ts.)
- */
-const STARTUP_PLUGINS = /node_modules\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/;
 
 interface ChunkLike {
   type: 'chunk';
@@ -66,12 +58,6 @@ export function catalogChunks<C extends { facadeModuleId: string | null }>(chunk
   return found;
 }
 
-function startupChunks(chunks: ChunkLike[]): ChunkLike[] {
-  return chunks.filter(
-    (chunk) => chunk.facadeModuleId !== null && STARTUP_PLUGINS.test(chunk.facadeModuleId),
-  );
-}
-
 interface Imports {
   type: 'chunk';
   fileName: string;
@@ -104,7 +90,6 @@ export function firstScreenReport(bundle: Bundle): FirstScreenReport {
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('no entry chunk');
   const needed = staticImports<ChunkLike>(bundle, entry);
-  for (const chunk of startupChunks(chunks)) staticImports<ChunkLike>(bundle, chunk, needed);
   const [largestCatalog] = Object.values(catalogChunks(chunks)).sort((a, b) => gzip(b.code) - gzip(a.code));
   staticImports<ChunkLike>(bundle, largestCatalog, needed);
   const css = importedCss(needed.values());
@@ -168,20 +153,10 @@ export function firstScreenBudget(): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return;
-        const chunks = Object.values(context.bundle as unknown as Bundle).filter(
-          (item): item is ChunkLike => item.type === 'chunk',
+        return inlineSplashLogo(
+          stylesheetsAfterSplash(html),
+          readFileSync(join(publicDir, 'assets/images/logo.png')),
         );
-        return {
-          html: inlineSplashLogo(
-            stylesheetsAfterSplash(html),
-            readFileSync(join(publicDir, 'assets/images/logo.png')),
-          ),
-          tags: startupChunks(chunks).map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          })),
-        };
       },
     },
     generateBundle(_options, bundle) {

@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { byPlatform, type Variants } from './platform';
 
 /** Keeps the interface upright or upside down, never landscape. */
@@ -12,10 +11,16 @@ export interface Orientation {
  */
 const deviceOrientation: Orientation = { lockPortrait: () => {} };
 
-/** Browsers lock only in full screen or an installed app, and "portrait" there means either way up. */
+/** Not in the DOM's types: browsers that have it lock only in full screen or an installed app. */
+type Lockable = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
+
+/**
+ * Straight to the browser, as the plug-in's web code does: that code was one more file to fetch
+ * and run while the app starts. "portrait" here means either way up.
+ */
 const webOrientation: Orientation = {
   lockPortrait: () => {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
+    (screen.orientation as Lockable | undefined)?.lock?.('portrait').catch(() => {
       // A page in an ordinary tab may not lock; the manifest asks for portrait when installed.
     });
   },
