@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { animationsDone } from '../../common/view/animationsDone';
 import { navigatorKey } from '../../common/view/navigatorKey';
-import { argb, withOpacity } from '../res/color';
 import { AppTypo } from '../foundation/appTypo';
 import { Palette } from '../res/palette';
 import { useAppTheme } from '../useAppTheme';
@@ -9,11 +8,10 @@ import styles from './Toast.module.css';
 
 export const toastSlideMs = 300;
 export const toastStayMs = 2000;
-const barColor = withOpacity(argb(0xff8d949f), 0.8);
 
 /** The toast bar; slides in, stays a moment, slides out, then calls `onDone`. */
 export function ToastWidget({ text, onDone }: { text: string; onDone: () => void }) {
-  const { typo } = useAppTheme();
+  const { typo, color } = useAppTheme();
   const [leaving, setLeaving] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
 
@@ -60,7 +58,7 @@ export function ToastWidget({ text, onDone }: { text: string; onDone: () => void
           paddingBlock: 12,
           paddingInline: 24,
           borderRadius: 20,
-          backgroundColor: barColor,
+          backgroundColor: color.toastBar,
           backdropFilter: 'blur(10px)',
           WebkitBackdropFilter: 'blur(10px)',
           overflowWrap: 'anywhere',

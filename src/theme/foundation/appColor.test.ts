@@ -43,6 +43,7 @@ const pairs: [string, string, string, Size][] = [
   ['light: month tiles that cannot be picked', L.onInactiveFill, L.inactiveFill, 'text'],
   ['light: the picked month', L.onSelectedFill, L.selectedFill, 'text'],
   ["light: the picked month's border", L.selectedBorder, L.selectedFill, 'nonText'],
+  ['light: the toast', Palette.white, L.toastBar, 'text'],
   ['dark: text on the background', D.text, D.background, 'text'],
   ['dark: secondary button text', D.subText, D.surface, 'text'],
   ['dark: hints on the background', D.hint, D.background, 'text'],
@@ -58,6 +59,7 @@ const pairs: [string, string, string, Size][] = [
   ['dark: grey text on the navigation bar', DP.grey4, D.navigationBar, 'text'],
   ['dark: green text on the background', DP.green3, D.background, 'text'],
   ['dark: dividers', D.divider, D.background, 'nonText'],
+  ['dark: the toast', Palette.white, D.toastBar, 'text'],
   ['dark: quiet fill labels (month tiles, cancel and skip)', D.onQuietFill, D.quietFill, 'text'],
   ['dark: month tiles that cannot be picked', D.onInactiveFill, D.inactiveFill, 'text'],
   ['dark: the picked month', D.onSelectedFill, D.selectedFill, 'text'],
@@ -82,6 +84,8 @@ describe('high-contrast colours', () => {
     expect(contrast(Palette.white, lightColor.primary)).toBeLessThan(4.5);
     expect(contrast(darkColor.subText, darkColor.surface)).toBeLessThan(4.5);
     expect(contrast(Palette.white, darkColor.primary)).toBeLessThan(4.5);
+    const toastOverPage = over(lightColor.toastBar.slice(0, 7), 0.8, lightColor.background);
+    expect(contrast(Palette.white, toastOverPage)).toBeLessThan(4.5);
   });
 
   it.each<[string, AppColor, AppColor]>([

@@ -1,4 +1,4 @@
-import { argb } from '../res/color';
+import { argb, withOpacity } from '../res/color';
 
 /** The colour set of a theme. */
 export interface AppColor {
@@ -29,7 +29,14 @@ export interface AppColor {
   readonly selectedFill: string;
   readonly selectedBorder: string;
   readonly onSelectedFill: string;
+  /** The toast bar, under its white text. */
+  readonly toastBar: string;
 }
+
+/** The toast's translucent grey, the same in both themes. */
+const toastGrey = withOpacity(argb(0xff8d949f), 0.8);
+/** Opaque under high contrast: white on the translucent grey reaches about 2.4 : 1 over a light page. */
+const toastGreyHighContrast = argb(0xff6e737c);
 
 export const lightColor: AppColor = {
   background: argb(0xfff9faf8),
@@ -53,6 +60,7 @@ export const lightColor: AppColor = {
   selectedFill: argb(0xffeaf1e5),
   selectedBorder: argb(0xff5fa43b),
   onSelectedFill: argb(0xff171717),
+  toastBar: toastGrey,
 };
 
 export const darkColor: AppColor = {
@@ -77,6 +85,7 @@ export const darkColor: AppColor = {
   selectedFill: argb(0xff263620),
   selectedBorder: argb(0xff5fa43b),
   onSelectedFill: argb(0xfffafafa),
+  toastBar: toastGrey,
 };
 
 /*
@@ -95,6 +104,7 @@ export const lightHighContrastColor: AppColor = {
   divider: argb(0xff909090),
   onInactiveFill: argb(0xff636363),
   selectedBorder: argb(0xff46792b),
+  toastBar: toastGreyHighContrast,
 };
 
 export const darkHighContrastColor: AppColor = {
@@ -107,6 +117,7 @@ export const darkHighContrastColor: AppColor = {
   primary: argb(0xff126dff),
   divider: argb(0xff666666),
   onInactiveFill: argb(0xff8c8c8c),
+  toastBar: toastGreyHighContrast,
 };
 
 /**
