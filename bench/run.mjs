@@ -6,6 +6,25 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstScreenBench } from './first-screen.mjs';
 
+// The shared machine's speed drifts by half within an hour, with no sign in its load: a fixed
+// loop's time, before and after, says how fast it ran while the figures were taken.
+function machineSpeed(when) {
+  const times = [];
+  for (let run = 0; run < 3; run++) {
+    const start = process.hrtime.bigint();
+    let sum = 0;
+    for (let i = 0; i < 2e8; i++) sum += i % 7;
+    // Read, so that the loop is not dropped as dead code.
+    if (sum === 0) throw new Error('the loop ran no steps');
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  const [, middle] = times.sort((a, b) => a - b);
+  console.log(
+    `machine speed, ${when}: a fixed loop took ${middle.toFixed(0)} ms (median of 3; less is faster)`,
+  );
+}
+machineSpeed('before');
+
 const dir = 'dist/assets';
 const rows = readdirSync(dir)
   .filter((name) => /\.(js|css)$/.test(name))
@@ -34,3 +53,5 @@ for (const file of readdirSync('bench')
   console.log(`\n== ${file}`);
   spawnSync(process.execPath, [join('bench', file)], { stdio: 'inherit' });
 }
+
+machineSpeed('after');
