@@ -156,8 +156,18 @@ describe('home', () => {
   it('watering with no water shows its toast and leaves the numbers alone', async () => {
     const email = await userWithCompanion(5);
     await openHome(email, async ({ page }) => {
-      await page.getByRole('button', { name: /Water Plants\s*Own 0 items/ }).click();
-      await page.getByRole('status').filter({ hasText: 'No water available.' }).waitFor();
+      const water = page.getByRole('button', { name: /Water Plants\s*Own 0 items/ });
+      const toast = page.getByRole('status').filter({ hasText: 'No water available.' });
+      // The toast leaves by itself after two seconds: a check counts only if the toast outlived
+      // it, else the toast is called up again.
+      for (let shown = 1; ; shown++) {
+        await water.click();
+        await toast.waitFor();
+        await expectAccessible(page, 'toast', '[role="status"]');
+        if ((await toast.count()) === 1) break;
+        assert.ok(shown < 5, 'the toast left before each of five checks ended');
+        await toast.waitFor({ state: 'detached' });
+      }
       await page.getByRole('img', { name: 'Energy, 50 %' }).waitFor();
     });
   });
